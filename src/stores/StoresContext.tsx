@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Dispatcher } from '@/commands/dispatcher';
+import type { LanguagesStore } from './LanguagesStore';
+import type { SiteStore } from './SiteStore';
+
+export interface Stores {
+  siteStore: SiteStore;
+  languagesStore: LanguagesStore;
+  dispatcher: Dispatcher;
+}
+
+const StoresContext = createContext<Stores | null>(null);
+
+export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }) {
+  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+}
+
+export function useStores(): Stores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores() needs a <StoresProvider> above it');
+  return stores;
+}
