@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/jest.config.js');
+  return url;
+};
+
+/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every sms: and tel: address the app tried to open, in order. */
+  opened: string[];
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+/**
+ * A fresh browser context on a phone-sized viewport. `window.open` is recorded instead of opening
+ * a window (web opens sms: that way), and tel: navigations are caught through the DevTools protocol.
+ */
+export async function openApp(browser: Browser, context?: BrowserContext): Promise<AppPage> {
+  const ctx =
+    context ??
+    (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }));
+  const page = await ctx.newPage();
+  const opened: string[] = [];
+  const errors: string[] = [];
+  await page.exposeFunction('__recordOpen', (url: string) => {
+    opened.push(url);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __recordOpen: (u: string) => void };
+    window.open = ((url?: string | URL) => {
+      w.__recordOpen(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (/^(tel|sms):/.test(event.url)) opened.push(event.url);
+  });
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return { page, context: ctx, opened, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.join(__dirname, 'artifacts', 'screens');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { RootScreenProps } from '@/app/navigation/types';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+export const START_DELAY_MS = 100;
+
+/**
+ * Bridges the splash screen and the tab set: hides the splash, shows a spinner, and after a short
+ * pause (and once the stored language pack is back) replaces itself with the tab set, so Back can
+ * never return here.
+ */
+export function InitialisingScreen({ navigation }: RootScreenProps<'Initialising'>) {
+  const { languagesStore } = useStores();
+
+  useEffect(() => {
+    let cancelled = false;
+    SplashScreen.hideAsync().catch(() => undefined);
+    const pause = new Promise<void>((resolve) => setTimeout(resolve, START_DELAY_MS));
+    void Promise.all([pause, languagesStore.restored]).then(() => {
+      if (!cancelled) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [navigation, languagesStore]);
+
+  return (
+    <SafeAreaView style={styles.container} testID="initialising">
+      <ActivityIndicator size="large" color={Colours.black} accessibilityLabel="Loading" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colours.white,
+  },
+});

@@ -1,0 +1,39 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { InitialisingScreen } from '@/app/InitialisingScreen';
+import { LanguageSelectionScreen } from '@/screens/language/LanguageSelectionScreen';
+import { WidgetGalleryScreen } from '@/screens/gallery/WidgetGalleryScreen';
+import { EditSiteScreen } from '@/screens/sites/EditSiteScreen';
+import { SiteAddScreen } from '@/screens/sites/SiteAddScreen';
+import { SiteSelectDeviceScreen } from '@/screens/sites/SiteSelectDeviceScreen';
+
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList, SiteManagementParamList } from './types';
+
+const Root = createStackNavigator<RootStackParamList>();
+const SiteManagement = createStackNavigator<SiteManagementParamList>();
+
+function SiteManagementNavigator() {
+  return (
+    <SiteManagement.Navigator screenOptions={{ headerShown: false }}>
+      <SiteManagement.Screen name="SiteAdd" component={SiteAddScreen} />
+      <SiteManagement.Screen name="SiteSelectDevice" component={SiteSelectDeviceScreen} />
+      <SiteManagement.Screen name="EditSite" component={EditSiteScreen} />
+    </SiteManagement.Navigator>
+  );
+}
+
+/** The gallery is a developer's page: in development builds and on web, never in a phone release. */
+const showGallery = __DEV__ || process.env.EXPO_OS === 'web';
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Initialising" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Initialising" component={InitialisingScreen} />
+      <Root.Screen name="Home" component={TabNavigator} />
+      <Root.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
+      <Root.Screen name="SiteManagement" component={SiteManagementNavigator} />
+      {showGallery ? <Root.Screen name="WidgetGallery" component={WidgetGalleryScreen} /> : null}
+    </Root.Navigator>
+  );
+}

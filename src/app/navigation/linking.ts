@@ -1,0 +1,59 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './types';
+
+/**
+ * Every screen has an address on web. The app itself always starts at the start-up screen, so a
+ * reload goes through the same checks as a cold start; only the widget gallery opens directly.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Initialising',
+    screens: {
+      Initialising: '',
+      LanguageSelection: 'language',
+      WidgetGallery: 'gallery/:mode',
+      SiteManagement: {
+        path: 'sites',
+        screens: {
+          SiteAdd: 'add',
+          SiteSelectDevice: 'device',
+          EditSite: 'edit/:site',
+        },
+      },
+      Home: {
+        screens: {
+          Home: { screens: { HomeLanding: 'home' } },
+          Status: { screens: { StatusLanding: 'status' } },
+          Settings: {
+            path: 'settings',
+            screens: {
+              SettingsLanding: '',
+              IntercomSettings: 'intercom',
+              IntercomVolume: 'intercom/volume',
+              IntercomPasscodes: 'intercom/passcodes',
+              IntercomRelay: 'intercom/relay',
+              IntercomOpenMode: 'intercom/open-mode',
+              IntercomServiceCall: 'intercom/service-call',
+              DialOutSettings: 'dial-out',
+              DialOutAPN: 'dial-out/apn',
+              DialOutTalkTime: 'dial-out/talk-time',
+              DialOutAbortCall: 'dial-out/abort-call',
+              DialOutDTMFLatching: 'dial-out/dtmf-latching',
+              DialOutCallTimes: 'dial-out/call-times',
+              DialOutDialOutNumbers: 'dial-out/numbers',
+              CallerIDSettings: 'caller-ids',
+              CodeSettings: 'keypad-codes',
+            },
+          },
+        },
+      },
+    },
+  },
+  getInitialURL() {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+    return window.location.pathname.startsWith('/gallery/') ? window.location.href : null;
+  },
+};

@@ -1,0 +1,13 @@
+/**
+ * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle is built, so each one
+ * must be read by its full literal name. The README lists them.
+ */
+export const config = {
+  /** Base address of the snippet service; its path ends in "/api". */
+  snippetApi: process.env.EXPO_PUBLIC_SNIPPET_API ?? '',
+  /** The snippet service's key, sent in the "Kav-Api-Key" header. Never logged or shown. */
+  snippetApiKey: process.env.EXPO_PUBLIC_SNIPPET_API_KEY ?? '',
+  /** Codes a new unit ships with; a new site gets them unless the user unlocks and changes them. */
+  factoryPasscode: process.env.EXPO_PUBLIC_FACTORY_PASSCODE || '5806',
+  factoryAccessCode: process.env.EXPO_PUBLIC_FACTORY_ACCESS_CODE || '7352',
+};
