@@ -1,0 +1,389 @@
+import { isObservable, toJS } from 'mobx';
+
+import { randomBytes } from '@/platform/random';
+import { Colours } from '@/theme/Colours';
+import { FixedKeyVault } from '../../test/fixedKeyVault';
+import { MemoryStorage } from '../../test/memoryStorage';
+import { createSite, QUORVEX_900, VORLIK_MINI } from './Site';
+import type { NewSiteFields, Site } from './Site';
+import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
+import { SiteStore } from './SiteStore';
+
+const fields = (
+  siteName: string,
+  telephoneNumber = '0711111111',
+  device: string = VORLIK_MINI,
+): NewSiteFields => ({
+  siteName,
+  telephoneNumber,
+  device,
+  passcode: '4821',
+  accessCode: '9375',
+});
+const site = (...args: Parameters<typeof fields>): Site => createSite(fields(...args));
+
+const home = site('Home', '0711111111', VORLIK_MINI);
+const farm = site('Farm', '0722222222', QUORVEX_900);
+const yard = site('Yard', '0733333333', 'Mystery 3000');
+
+/** A store over an in-memory "saved_sites", seeded with `stored` as plain JSON; writes seal it. */
+function setUp(stored?: Site[]) {
+  const base = new MemoryStorage(
+    stored === undefined ? {} : { [SAVED_SITES_KEY]: JSON.stringify(stored) },
+  );
+  const list = createSiteListStorage({ storage: base, vault: new FixedKeyVault(), randomBytes });
+  const store = new SiteStore(list);
+  const storedSites = async () => {
+    const read = await list.read();
+    if (!read.ok) throw new Error('storage failed');
+    return read.sites;
+  };
+  return { base, list, store, storedSites };
+}
+
+/** Everything a screen can see. */
+const snapshot = (store: SiteStore) =>
+  toJS({
+    sites: store.sites,
+    activeSite: store.activeSite,
+    activeSiteID: store.activeSiteID,
+    editableSite: store.editableSite,
+    currentMode: store.currentMode,
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('starts empty, with no mode', () => {
+  const { store } = setUp();
+  expect(snapshot(store)).toEqual({
+    sites: [],
+    activeSite: {},
+    activeSiteID: 0,
+    editableSite: {},
+    currentMode: 'default',
+  });
+  expect(store.activeEntry).toBeUndefined();
+  expect(store.primaryColour).toBe(Colours.default.primaryColour);
+});
+
+describe('addNewSite', () => {
+  it.each([
+    [VORLIK_MINI, 'lite'],
+    [QUORVEX_900, 'pro'],
+  ])('makes the first site (%s) active and sets the mode from it', async (device, mode) => {
+    const { store, storedSites } = setUp();
+    await expect(store.addNewSite(fields('Home', '07', device))).resolves.toBe(200);
+    expect(store.activeSiteID).toBe(0);
+    expect(store.activeSite).toEqual(site('Home', '07', device));
+    expect(store.currentMode).toBe(mode);
+    expect(store.primaryColour).toBe(Colours[mode as 'lite' | 'pro'].primaryColour);
+    await expect(storedSites()).resolves.toEqual([site('Home', '07', device)]);
+  });
+
+  it('appends to the stored list, not to the one in memory, and makes the new site active', async () => {
+    const { store, storedSites } = setUp([home, farm]);
+    await store.addNewSite(fields('Yard', '0733333333', QUORVEX_900));
+    const expected = [home, farm, site('Yard', '0733333333', QUORVEX_900)];
+    expect(toJS(store.sites)).toEqual(expected);
+    expect(store.activeSiteID).toBe(2);
+    expect(store.activeEntry?.siteName).toBe('Yard');
+    expect(store.currentMode).toBe('pro');
+    await expect(storedSites()).resolves.toEqual(expected);
+  });
+
+  it('stores the sites sealed, with the name under "siteName" and no "name" key', async () => {
+    const { base, store, list } = setUp();
+    await store.addNewSite(fields('Home'));
+    const stored = base.values.get(SAVED_SITES_KEY) ?? '';
+    expect(stored).not.toContain('Home');
+    expect(stored).not.toContain('4821');
+    const read = await list.read();
+    const keys = read.ok ? Object.keys(read.sites?.[0] ?? {}) : [];
+    expect(keys).toContain('siteName');
+    expect(keys).not.toContain('name');
+  });
+
+  it('starts a fresh list when the stored value is unreadable, keeping that value aside', async () => {
+    const { base, store, storedSites } = setUp();
+    base.values.set(SAVED_SITES_KEY, '{"not":"a list"}');
+    await expect(store.addNewSite(fields('Home'))).resolves.toBe(200);
+    await expect(storedSites()).resolves.toEqual([home]);
+    const kept = [...base.values.entries()].filter(([key]) => key.includes('.unreadable.'));
+    expect(kept.map(([, value]) => value)).toEqual(['{"not":"a list"}']);
+  });
+
+  it.each([['getItem' as const], ['setItem' as const]])(
+    'finishes with 500, changing nothing, when %s fails',
+    async (op) => {
+      const { base, store } = setUp([home]);
+      await store.loadData();
+      const before = snapshot(store);
+      const storedBefore = base.values.get(SAVED_SITES_KEY);
+      base.fail(op);
+      await expect(store.addNewSite(fields('Farm', '0722222222', QUORVEX_900))).resolves.toBe(500);
+      expect(snapshot(store)).toEqual(before);
+      expect(base.values.get(SAVED_SITES_KEY)).toBe(storedBefore);
+    },
+  );
+});
+
+describe('loadData', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty list', []],
+  ])('finishes with 500 and enters the no-site state with %s', async (_, stored) => {
+    const { store } = setUp(stored);
+    await expect(store.loadData()).resolves.toBe(500);
+    expect(snapshot(store)).toMatchObject({
+      sites: [],
+      activeSite: null,
+      activeSiteID: -1,
+      currentMode: 'default',
+    });
+  });
+
+  it('makes the first stored site active when the count differs', async () => {
+    const { store } = setUp([farm, home]);
+    await expect(store.loadData()).resolves.toBe(200);
+    expect(toJS(store.sites)).toEqual([farm, home]);
+    expect(store.activeSite).toEqual(farm);
+    expect(store.activeSiteID).toBe(0);
+    expect(store.currentMode).toBe('pro');
+  });
+
+  it('changes nothing when memory holds as many sites as storage, even if they differ', async () => {
+    const { store, list } = setUp([home, farm]);
+    await store.loadData();
+    await store.setActiveSite(1);
+    const before = snapshot(store);
+    await list.write([yard, site('Other')]);
+    await expect(store.loadData()).resolves.toBe(200);
+    expect(snapshot(store)).toEqual(before);
+  });
+
+  it('keeps an unreadable value aside and finishes with 500', async () => {
+    const { base, store } = setUp();
+    base.values.set(SAVED_SITES_KEY, 'gx1:AAAA');
+    await expect(store.loadData()).resolves.toBe(500);
+    expect(store.activeSiteID).toBe(-1);
+    expect([...base.values.values()]).toEqual(['gx1:AAAA']);
+  });
+
+  it('finishes with 500 and changes nothing when storage fails', async () => {
+    const { base, store, list } = setUp([home]);
+    await store.loadData();
+    await list.write([home, farm]);
+    const before = snapshot(store);
+    base.fail('getItem');
+    await expect(store.loadData()).resolves.toBe(500);
+    expect(snapshot(store)).toEqual(before);
+  });
+});
+
+describe('setActiveSite', () => {
+  it('takes the site from storage and derives the mode from the entry in memory', async () => {
+    const { store } = setUp([home, farm]);
+    await store.loadData();
+    await store.setActiveSite(1);
+    expect(store.activeSiteID).toBe(1);
+    expect(store.activeSite).toEqual(farm);
+    expect(store.activeEntry).toEqual(farm);
+    expect(store.currentMode).toBe('pro');
+  });
+
+  it('leaves the mode as it was for a device of neither model', async () => {
+    const { store } = setUp([farm, yard]);
+    await store.loadData();
+    await store.setActiveSite(1);
+    expect(store.activeSite).toEqual(yard);
+    expect(store.currentMode).toBe('pro');
+  });
+
+  it.each([
+    ['nothing is stored', undefined, 0],
+    ['the index holds no stored site', [home], 3],
+  ])('changes nothing when %s', async (_, stored, index) => {
+    const { store } = setUp(stored);
+    const before = snapshot(store);
+    await store.setActiveSite(index);
+    expect(snapshot(store)).toEqual(before);
+  });
+});
+
+describe('setEditableSite', () => {
+  it('sets a copy of the stored site that shares nothing with sites', async () => {
+    const { store } = setUp([home, farm]);
+    await store.loadData();
+    await expect(store.setEditableSite(1)).resolves.toBe(200);
+    expect(store.editableSite).toEqual(farm);
+    store.editableSite!.dialOutNumbers![0] = '0799999999';
+    expect(store.sites[1]?.dialOutNumbers[0]).toBe('');
+  });
+
+  it.each([
+    ['nothing is stored', undefined, 0, undefined, {}],
+    ['storage holds an empty list', [], 0, undefined, {}],
+    ['the index holds no stored site', [home], 4, 200, null],
+  ])('finishes as it should when %s', async (_, stored, index, status, editable) => {
+    const { store } = setUp(stored);
+    await expect(store.setEditableSite(index)).resolves.toBe(status);
+    expect(store.editableSite).toEqual(editable);
+  });
+});
+
+describe('setSiteProperty', () => {
+  it('changes only the given entry of a list field and saves the whole list', async () => {
+    const { store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    await store.setActiveSite(1);
+    store.setSiteProperty('callOutTimes', 45, 1);
+    expect(store.activeEntry?.callOutTimes).toEqual([20, 45, 20]);
+    await expect(storedSites()).resolves.toEqual([home, { ...farm, callOutTimes: [20, 45, 20] }]);
+  });
+
+  it('sets a plain field of the active entry, not of the activeSite copy', async () => {
+    const { store, storedSites } = setUp([home]);
+    await store.loadData();
+    store.setSiteProperty('intercomRelayTime', '7', -1);
+    expect(store.activeEntry?.intercomRelayTime).toBe('7');
+    expect(store.activeSite?.intercomRelayTime).toBe(1);
+    await expect(storedSites()).resolves.toEqual([{ ...home, intercomRelayTime: '7' }]);
+  });
+
+  it('is seen by a read issued right after it, before its write has finished', async () => {
+    const { store } = setUp([home]);
+    await store.loadData();
+    store.setSiteProperty('siteName', 'Renamed');
+    await store.setEditableSite(0);
+    expect(store.editableSite?.siteName).toBe('Renamed');
+  });
+
+  it.each([
+    ['there is no active entry', undefined, 'speakerVolume' as const, undefined],
+    ['the list has no such entry', [home], 'callOutTimes' as const, 5],
+    ['the field is not a list', [home], 'siteName' as const, 0],
+  ])('writes nothing when %s', async (_, stored, field, index) => {
+    const { base, store } = setUp(stored);
+    await store.loadData();
+    const before = snapshot(store);
+    store.setSiteProperty(field, 9, index);
+    await settle();
+    expect(snapshot(store)).toEqual(before);
+    expect(base.log.filter((entry) => entry.op === 'setItem')).toEqual([]);
+  });
+
+  it('keeps the change in memory, and does not throw, when its write fails', async () => {
+    const { base, store } = setUp([home]);
+    await store.loadData();
+    base.fail('setItem');
+    store.setSiteProperty('talkTime', 90);
+    await settle();
+    expect(store.activeEntry?.talkTime).toBe(90);
+  });
+});
+
+describe('deleteSite', () => {
+  it('removes the site from storage, empties sites and makes the first remaining one active', async () => {
+    const { store, storedSites } = setUp([home, farm, yard]);
+    await store.loadData();
+    await store.setActiveSite(1);
+    await expect(store.deleteSite(home.telephoneNumber, 0)).resolves.toBe(200);
+    await expect(storedSites()).resolves.toEqual([farm, yard]);
+    expect(toJS(store.sites)).toEqual([]);
+    expect(store.activeSiteID).toBe(0);
+    expect(store.activeSite).toEqual(farm);
+    expect(store.currentMode).toBe('pro');
+
+    await expect(store.loadData()).resolves.toBe(200);
+    expect(toJS(store.sites)).toEqual([farm, yard]);
+  });
+
+  it('enters the no-site state after the last site, leaving the mode until the next load', async () => {
+    const { store, storedSites } = setUp([farm]);
+    await store.loadData();
+    await expect(store.deleteSite(farm.telephoneNumber)).resolves.toBe(200);
+    await expect(storedSites()).resolves.toEqual([]);
+    expect(store.activeSiteID).toBe(-1);
+    expect(store.activeSite).toBeNull();
+    expect(store.currentMode).toBe('pro');
+
+    await expect(store.loadData()).resolves.toBe(500);
+    expect(store.currentMode).toBe('default');
+  });
+
+  const twinA = site('Gate A', '0700000000');
+  const twinB = site('Gate B', '0700000000');
+  it.each([
+    ['the site at the index given', 1, [twinA, home]],
+    ['the first with that number when no index is given', undefined, [twinB, home]],
+    ['the first with that number when the index holds another', 2, [twinB, home]],
+  ])('removes only %s among sites sharing a number', async (_, index, remaining) => {
+    const { store, storedSites } = setUp([twinA, twinB, home]);
+    await store.loadData();
+    await expect(store.deleteSite('0700000000', index)).resolves.toBe(200);
+    await expect(storedSites()).resolves.toEqual(remaining);
+  });
+
+  it.each([
+    ['the write fails', '0711111111'],
+    ['no site has the number', '0799999999'],
+  ])('changes nothing when %s', async (reason, number) => {
+    const { base, store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    const before = snapshot(store);
+    if (reason === 'the write fails') base.fail('setItem');
+    const status = await store.deleteSite(number);
+    expect(status).toBe(reason === 'the write fails' ? 500 : 200);
+    expect(snapshot(store)).toEqual(before);
+    base.recover();
+    await expect(storedSites()).resolves.toEqual([home, farm]);
+  });
+});
+
+describe('updateSite', () => {
+  it('stores the site at its index, then makes it the active site with its mode', async () => {
+    const { store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    await store.setEditableSite(0);
+    const edited = { ...toJS(store.editableSite), siteName: 'Home 2', device: QUORVEX_900 } as Site;
+    await expect(store.updateSite(0, edited)).resolves.toBe(true);
+    await expect(storedSites()).resolves.toEqual([edited, farm]);
+    expect(toJS(store.sites)).toEqual([edited, farm]);
+    expect(store.activeSiteID).toBe(0);
+    expect(store.activeSite).toEqual(edited);
+    expect(store.currentMode).toBe('pro');
+  });
+
+  it('does not share the handed-in site with sites', async () => {
+    const { store } = setUp([home]);
+    await store.loadData();
+    await store.setEditableSite(0);
+    const editable = store.editableSite as Site;
+    await store.updateSite(0, editable);
+    editable.siteName = 'Still typing';
+    expect(store.sites[0]?.siteName).toBe('Home');
+    expect(isObservable(store.sites[0])).toBe(true);
+  });
+
+  it.each([
+    ['reading fails', 'getItem' as const, 0],
+    ['writing fails', 'setItem' as const, 0],
+    ['the index lies beyond the end', undefined, 5],
+  ])('finishes with false and changes nothing when %s', async (_, op, index) => {
+    const { base, store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    const before = snapshot(store);
+    if (op) base.fail(op);
+    await expect(store.updateSite(index, { ...home, siteName: 'Changed' })).resolves.toBe(false);
+    expect(snapshot(store)).toEqual(before);
+    base.recover();
+    await expect(storedSites()).resolves.toEqual([home, farm]);
+  });
+});
+
+it('lets a screen see every field of every site change', async () => {
+  const { store } = setUp([home]);
+  await store.loadData();
+  expect(isObservable(store.sites[0]?.callOutTimes)).toBe(true);
+  expect(isObservable(store.activeSite)).toBe(true);
+});

@@ -1,0 +1,27 @@
+import { Dispatcher } from '@/commands/dispatcher';
+import { config } from '@/config';
+import { fetchClient } from '@/platform/http';
+import { asyncStorage } from '@/platform/keyValueStorage';
+import { keyVault } from '@/platform/keyVault';
+import { randomBytes } from '@/platform/random';
+import { linkingOpener } from '@/platform/urlOpener';
+
+import { LanguagesStore } from './LanguagesStore';
+import { createOrderedStorage } from './orderedStorage';
+import { createSiteListStorage } from './siteListStorage';
+import { SiteStore } from './SiteStore';
+import type { Stores } from './StoresContext';
+
+/** The stores for one run of the app, wired to the phone's real storage, network and handlers. */
+export function createAppStores(): Stores {
+  const storage = createOrderedStorage(asyncStorage);
+  const siteStore = new SiteStore(createSiteListStorage({ storage, vault: keyVault, randomBytes }));
+  const languagesStore = new LanguagesStore({
+    storage,
+    http: fetchClient,
+    api: config.snippetApi,
+    apiKey: config.snippetApiKey,
+  });
+  const dispatcher = new Dispatcher(siteStore, linkingOpener);
+  return { siteStore, languagesStore, dispatcher };
+}

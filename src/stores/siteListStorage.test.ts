@@ -1,0 +1,205 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+
+import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
+import { randomBytes } from '@/platform/random';
+import { FixedKeyVault } from '../../test/fixedKeyVault';
+import { MemoryStorage } from '../../test/memoryStorage';
+import { createSite } from './Site';
+import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
+
+const NOW = 1_700_000_000_000;
+const BACKUP_KEY = `saved_sites.unreadable.${NOW}`;
+
+const frontGate = createSite({
+  siteName: 'Front gate',
+  telephoneNumber: '0712345678',
+  device: 'Quorvex 900',
+  passcode: '4821',
+  accessCode: '9375',
+});
+
+function setUp(initial: Record<string, string> = {}, random = randomBytes) {
+  const base = new MemoryStorage(initial);
+  const vault = new FixedKeyVault();
+  const list = createSiteListStorage({ storage: base, vault, randomBytes: random, now: () => NOW });
+  return { base, vault, list };
+}
+
+function sealWith(key: Uint8Array, plain: string, aad = SAVED_SITES_KEY): string {
+  const nonce = randomBytes(24);
+  const sealed = xchacha20poly1305(key, nonce, utf8ToBytes(aad)).encrypt(utf8ToBytes(plain));
+  return ENVELOPE_PREFIX + bytesToBase64(new Uint8Array([...nonce, ...sealed]));
+}
+
+describe('writing', () => {
+  it('stores ciphertext that shows neither names nor codes, and reads it back', async () => {
+    const { base, list } = setUp();
+    await expect(list.write([frontGate])).resolves.toEqual({ ok: true });
+
+    const stored = base.values.get(SAVED_SITES_KEY) ?? '';
+    expect(stored.startsWith(ENVELOPE_PREFIX)).toBe(true);
+    for (const clear of ['Front gate', '4821', '9375', '0712345678', 'siteName', '[{']) {
+      expect(stored).not.toContain(clear);
+    }
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
+  it('uses the envelope: nonce, then XChaCha20-Poly1305 bound to "saved_sites"', async () => {
+    const { base, vault, list } = setUp();
+    await list.write([frontGate]);
+    const payload = base64ToBytes((base.values.get(SAVED_SITES_KEY) ?? '').slice(4));
+    const cipher = xchacha20poly1305(
+      vault.key,
+      payload.subarray(0, 24),
+      utf8ToBytes('saved_sites'),
+    );
+    const plain = bytesToUtf8(cipher.decrypt(payload.subarray(24)));
+    expect(JSON.parse(plain)).toEqual([frontGate]);
+  });
+
+  it('draws a fresh nonce for every write of the same list', async () => {
+    const { base, list } = setUp();
+    await list.write([frontGate]);
+    const first = base.values.get(SAVED_SITES_KEY) ?? '';
+    await list.write([frontGate]);
+    const second = base.values.get(SAVED_SITES_KEY) ?? '';
+    expect(second).not.toBe(first);
+    expect(base64ToBytes(second.slice(4)).subarray(0, 24)).not.toEqual(
+      base64ToBytes(first.slice(4)).subarray(0, 24),
+    );
+  });
+
+  it.each([
+    ['the key cannot be had', 'key', (s: ReturnType<typeof setUp>) => s.vault.fail()],
+    [
+      'the store refuses the write',
+      'storage',
+      (s: ReturnType<typeof setUp>) => s.base.fail('setItem'),
+    ],
+    [
+      'the store cannot be read',
+      'storage',
+      (s: ReturnType<typeof setUp>) => s.base.fail('getItem'),
+    ],
+  ])('resolves with a failure, leaving the old value, when %s', async (_, reason, breakIt) => {
+    const setup = setUp({ [SAVED_SITES_KEY]: '[]' });
+    breakIt(setup);
+    await expect(setup.list.write([frontGate])).resolves.toEqual({ ok: false, reason });
+    expect(setup.base.values.get(SAVED_SITES_KEY)).toBe('[]');
+  });
+
+  it('writes nothing when no secure random bytes can be had', async () => {
+    const noRandom = () => {
+      throw new Error('no secure random source');
+    };
+    const { base, list } = setUp({}, noRandom);
+    await expect(list.write([frontGate])).resolves.toEqual({ ok: false, reason: 'cipher' });
+    expect(base.values.has(SAVED_SITES_KEY)).toBe(false);
+  });
+});
+
+describe('reading', () => {
+  it.each([
+    ['nothing stored', {}, null],
+    ['an empty list', { [SAVED_SITES_KEY]: '[]' }, []],
+  ])('reads %s', async (_, initial, sites) => {
+    const { list } = setUp(initial);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites });
+  });
+
+  it('reads a plain-JSON list unchanged, without the key, and seals it at the next write', async () => {
+    const legacy = [{ siteName: 'Old', telephoneNumber: '07', device: 'Vorlik Mini', extra: 1 }];
+    const { base, vault, list } = setUp({ [SAVED_SITES_KEY]: JSON.stringify(legacy) });
+
+    const read = await list.read();
+    expect(read).toEqual({ ok: true, sites: legacy });
+    expect(vault.calls).toBe(0);
+
+    if (!read.ok || !read.sites) throw new Error('expected the legacy list');
+    await list.write(read.sites);
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
+    expect(base.values.get(SAVED_SITES_KEY)).not.toContain('Old');
+    expect([...base.values.keys()]).toEqual([SAVED_SITES_KEY]);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: legacy });
+  });
+
+  const otherKey = new Uint8Array(32).fill(9);
+  const goodKey = new Uint8Array(32).fill(7); // FixedKeyVault's key
+  const tampered = (() => {
+    const envelope = sealWith(goodKey, JSON.stringify([frontGate]));
+    const bytes = base64ToBytes(envelope.slice(4));
+    bytes[30] = (bytes[30] ?? 0) ^ 1;
+    return ENVELOPE_PREFIX + bytesToBase64(bytes);
+  })();
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON object', '{"siteName":"x"}'],
+    ['a JSON string', '"sites"'],
+    ['a list of numbers', '[1,2]'],
+    ['an envelope that is not base64', `${ENVELOPE_PREFIX}***`],
+    ['a truncated envelope', `${ENVELOPE_PREFIX}AAAA`],
+    ['an envelope sealed with another key', sealWith(otherKey, '[]')],
+    ['an envelope copied from another storage key', sealWith(goodKey, '[]', 'LanguagesStore')],
+    ['an envelope with a flipped bit', tampered],
+    ['an envelope holding an object', sealWith(goodKey, '{}')],
+  ])('keeps %s aside, then reports nothing stored', async (_, unreadable) => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: unreadable });
+
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    expect(base.values.get(BACKUP_KEY)).toBe(unreadable);
+    expect(base.values.has(SAVED_SITES_KEY)).toBe(false);
+    const changes = base.log.filter((entry) => entry.op !== 'getItem');
+    expect(changes.map(({ op, key }) => [op, key])).toEqual([
+      ['setItem', BACKUP_KEY],
+      ['removeItem', SAVED_SITES_KEY],
+    ]);
+  });
+
+  it('keeps an unreadable value aside before a write replaces it', async () => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
+    await expect(list.write([frontGate])).resolves.toEqual({ ok: true });
+    expect(base.values.get(BACKUP_KEY)).toBe('garbled');
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
+  it('never overwrites an earlier copy kept aside at the same moment', async () => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: 'second', [BACKUP_KEY]: 'first' });
+    await list.read();
+    expect(base.values.get(BACKUP_KEY)).toBe('first');
+    expect(base.values.get(`${BACKUP_KEY}-1`)).toBe('second');
+  });
+
+  it('leaves an unreadable value in place when it cannot be copied aside', async () => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
+    base.fail('setItem');
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'storage' });
+    await expect(list.write([frontGate])).resolves.toEqual({ ok: false, reason: 'storage' });
+    expect(base.values.get(SAVED_SITES_KEY)).toBe('garbled');
+    expect(base.log.some((entry) => entry.op === 'removeItem')).toBe(false);
+  });
+
+  it('reports nothing stored when the copy is made but the original cannot be removed', async () => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
+    base.fail('removeItem');
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    expect(base.values.get(BACKUP_KEY)).toBe('garbled');
+  });
+
+  it('fails without touching a sealed value while the key cannot be had', async () => {
+    const sealed = sealWith(goodKey, JSON.stringify([frontGate]));
+    const { base, vault, list } = setUp({ [SAVED_SITES_KEY]: sealed });
+    vault.fail();
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'key' });
+    expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, sealed]]);
+
+    vault.recover();
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
+  it('reports a storage failure when the store cannot be read', async () => {
+    const { base, list } = setUp({ [SAVED_SITES_KEY]: '[]' });
+    base.fail('getItem');
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'storage' });
+  });
+});
