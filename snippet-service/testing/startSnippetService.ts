@@ -1,0 +1,52 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+export interface RunningSnippetService {
+  /** Origin of the service, e.g. "http://127.0.0.1:40123". */
+  origin: string;
+  /** Base address the app is configured with: the origin followed by "/api". */
+  api: string;
+  /** Every line the service has logged so far. */
+  logs: string[];
+  /** Stops the service and waits until its port is closed. */
+  stop(): Promise<void>;
+}
+
+/** Starts the real snippet service in a child process on a free port of 127.0.0.1. */
+export function startSnippetService(options: {
+  apiKey: string;
+  staticDir?: string;
+}): Promise<RunningSnippetService> {
+  const child = spawn(process.execPath, [path.join(__dirname, 'serve.mjs')], {
+    env: {
+      ...process.env,
+      SNIPPET_TEST_KEY: options.apiKey,
+      SNIPPET_TEST_STATIC_DIR: options.staticDir ?? '',
+    },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const logs: string[] = [];
+  const exited = new Promise<void>((resolve) => child.once('close', () => resolve()));
+
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    void exited.then(() => reject(new Error('the snippet service exited before it listened')));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const event = JSON.parse(line) as { port?: number; log?: string };
+      if (event.log !== undefined) logs.push(event.log);
+      if (event.port !== undefined) {
+        const origin = `http://127.0.0.1:${event.port}`;
+        resolve({
+          origin,
+          api: `${origin}/api`,
+          logs,
+          stop: async () => {
+            child.stdin!.end();
+            await exited;
+          },
+        });
+      }
+    });
+  });
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { Animated, StyleSheet } from 'react-native';
+
+import { StoresProvider, type Stores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+import { Toast } from './Toast';
+
+// Under Jest, React Native swaps Animated for a stand-in that ends every animation at once, and the
+// native driver is a stub that never ends one. To see the real 750 ms fades on fake timers, use the
+// real Animated and let it run the animations in JavaScript (jest.mock calls are hoisted).
+jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
+);
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
+
+function renderToast() {
+  const siteStore = observable<{ primaryColour: string }>({
+    primaryColour: Colours.default.primaryColour,
+  });
+  const stores = { siteStore } as unknown as Stores;
+  const view = render(
+    <StoresProvider stores={stores}>
+      <Toast />
+    </StoresProvider>,
+  );
+  return { siteStore, view };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const show = (message: string) => act(() => Toast.show(message));
+const shown = () => screen.queryByTestId('toast');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('draws nothing until shown, then is gone 3.5 s after show', () => {
+  renderToast();
+  expect(shown()).toBeNull();
+
+  show('No connection');
+  expect(screen.getByText('No connection')).toBeTruthy();
+  advance(3450);
+  expect(shown()).not.toBeNull();
+  advance(60);
+  expect(shown()).toBeNull();
+});
+
+it('closes early when tapped, and the later timer changes nothing', () => {
+  renderToast();
+  show('No connection');
+  advance(1000);
+
+  fireEvent.press(screen.getByText('No connection'));
+  advance(760);
+  expect(shown()).toBeNull();
+
+  advance(3000);
+  expect(shown()).toBeNull();
+});
+
+it('replaces the text at once on a second show, and leaves at the earliest pending close', () => {
+  renderToast();
+  show('First');
+  advance(300);
+  show('Second');
+
+  expect(screen.queryByText('First')).toBeNull();
+  expect(screen.getByText('Second')).toBeTruthy();
+  // The first show's fade-in was cut short at 300 ms, so its close comes due at 2.3 s.
+  advance(2700);
+  expect(shown()).not.toBeNull();
+  advance(360);
+  expect(shown()).toBeNull();
+});
+
+it('can be shown again after it has closed', () => {
+  renderToast();
+  show('First');
+  advance(1000);
+  fireEvent.press(screen.getByText('First'));
+  advance(800);
+  show('Again');
+
+  // The first show's timer was dropped with it, so this one gets its full time.
+  advance(3450);
+  expect(screen.getByText('Again')).toBeTruthy();
+  advance(60);
+  expect(shown()).toBeNull();
+});
+
+it('borders the box in the primary colour of the current mode', () => {
+  const { siteStore } = renderToast();
+  show('Hello');
+  const border = () => StyleSheet.flatten(screen.getByTestId('toast').props.style).borderColor;
+  expect(border()).toBe(Colours.default.primaryColour);
+
+  act(() => runInAction(() => (siteStore.primaryColour = Colours.pro.primaryColour)));
+  expect(border()).toBe(Colours.pro.primaryColour);
+});
+
+it('asks for the native driver for every fade and slide', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  renderToast();
+  show('Hello');
+  advance(3500);
+
+  expect(timing).toHaveBeenCalledTimes(4);
+  for (const [, config] of timing.mock.calls) {
+    expect(config).toMatchObject({ duration: 750, useNativeDriver: true });
+  }
+});
+
+it('does nothing when no notice is mounted', () => {
+  const { view } = renderToast();
+  view.unmount();
+  expect(() => Toast.show('Nobody listens')).not.toThrow();
+});

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colours } from '@/theme/Colours';
+import { usePrimaryColour } from '@/theme/usePrimaryColour';
+
+export const TOAST_FADE_MS = 750;
+export const TOAST_SHOWN_MS = 2000;
+/** How far below its resting place the box starts and ends. */
+const HIDDEN_OFFSET = 15;
+
+interface Notice {
+  opacity: Animated.Value;
+  offset: Animated.Value;
+  show(message: string): void;
+  close(): void;
+  dispose(): void;
+}
+
+/** The mounted notice; `Toast.show` talks to it. There is one, in the root frame. */
+let _toast: Notice | null = null;
+
+/** The notice's animations and timers, made once per mounted notice. */
+function createNotice(
+  setMessage: (message: string) => void,
+  setDisplayed: (displayed: boolean) => void,
+): Notice {
+  const opacity = new Animated.Value(0);
+  const offset = new Animated.Value(HIDDEN_OFFSET);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let phase: 'hidden' | 'shown' | 'closing' = 'hidden';
+
+  const clearTimers = () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
+
+  const animateTo = (visible: boolean, done: Animated.EndCallback) => {
+    const config = { duration: TOAST_FADE_MS, useNativeDriver: true };
+    Animated.parallel([
+      Animated.timing(opacity, { ...config, toValue: visible ? 1 : 0 }),
+      Animated.timing(offset, { ...config, toValue: visible ? 0 : HIDDEN_OFFSET }),
+    ]).start(done);
+  };
+
+  const close = () => {
+    // A close while fading out or hidden (a tap, then the timer) changes nothing.
+    if (phase !== 'shown') return;
+    phase = 'closing';
+    animateTo(false, ({ finished }) => {
+      // A show during the fade-out stops it; the notice then stays for that message.
+      if (!finished) return;
+      phase = 'hidden';
+      clearTimers();
+      setDisplayed(false);
+    });
+  };
+
+  const show = (message: string) => {
+    phase = 'shown';
+    setMessage(message);
+    setDisplayed(true);
+    // Every show schedules its own close, also when a later show cuts its fade-in short.
+    animateTo(true, () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        close();
+      }, TOAST_SHOWN_MS);
+      timers.add(timer);
+    });
+  };
+
+  return { opacity, offset, show, close, dispose: clearTimers };
+}
+
+/**
+ * The app-wide notice: a short message near the bottom of the screen that fades in, stays for two
+ * seconds and fades out; a tap on it closes it early. Touches beside it reach the screen below.
+ */
+const ToastView = observer(function Toast() {
+  const primaryColour = usePrimaryColour();
+  const { width } = useWindowDimensions();
+  const [displayed, setDisplayed] = useState(false);
+  const [message, setMessage] = useState('');
+  const [notice] = useState(() => createNotice(setMessage, setDisplayed));
+
+  useEffect(() => {
+    _toast = notice;
+    return () => {
+      if (_toast === notice) _toast = null;
+      notice.dispose();
+    };
+  }, [notice]);
+
+  if (!displayed) return null;
+
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <Animated.View
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.box,
+          {
+            width: width * 0.9,
+            borderColor: primaryColour,
+            opacity: notice.opacity,
+            transform: [{ translateY: notice.offset }],
+          },
+        ]}
+      >
+        <Pressable
+          onPress={notice.close}
+          accessibilityRole="button"
+          accessibilityLabel={message}
+          accessibilityHint="Closes the notice"
+          style={styles.press}
+        >
+          <Text style={styles.message}>{message}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+});
+
+export const Toast = Object.assign(ToastView, {
+  /** Shows `message` in the mounted notice; does nothing while none is mounted. */
+  show(message: string): void {
+    _toast?.show(message);
+  },
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    alignItems: 'center',
+  },
+  box: {
+    backgroundColor: Colours.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: 8,
+  },
+  press: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  message: {
+    color: Colours.darkGray,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { Colours } from '@/theme/Colours';
+
+const FLAGS: Record<string, ImageSourcePropType> = {
+  en: require('../../../assets/images/flags/en.png'),
+  fr: require('../../../assets/images/flags/fr.png'),
+  de: require('../../../assets/images/flags/de.png'),
+};
+
+export interface LanguageOptionProps {
+  buttonText: string;
+  /** "en", "fr" or "de": the flag drawn at the row's end; any other value draws none. */
+  flag: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One full-width row of the language list: the language's name, and its flag at the right. */
+export function LanguageOption({ buttonText, flag, onPress, testID }: LanguageOptionProps) {
+  const picture = Object.prototype.hasOwnProperty.call(FLAGS, flag) ? FLAGS[flag] : undefined;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={buttonText}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{buttonText}</Text>
+      {picture ? (
+        <Image
+          source={picture}
+          style={styles.flag}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID={testID ? `${testID}.flag` : undefined}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 64,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: Colours.lightGray,
+    borderRadius: 10,
+    backgroundColor: Colours.white,
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: 22, fontWeight: 'bold', color: Colours.black },
+  flag: { width: 48, height: 32 },
+});

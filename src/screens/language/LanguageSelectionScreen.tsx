@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { goToHomeLanding } from '@/app/navigation/goHome';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { Toast } from '@/app/Toast';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { LanguageCode } from '@/stores/LanguagesStore';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+import { LanguageOption } from './LanguageOption';
+
+export const DOWNLOAD_FAILED_MESSAGE =
+  'Please ensure you are connected to the internet to download the language pack';
+
+/** Fixed English words: the screen must read the same before any pack has arrived. */
+const CHOICES: { code: LanguageCode; text: string }[] = [
+  { code: 'en', text: 'English' },
+  { code: 'fr', text: 'French' },
+  { code: 'de', text: 'German' },
+];
+
+/** Chooses the interface language: downloads its pack, then shows Home; says so when it failed. */
+export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
+  const { languagesStore } = useStores();
+
+  const choose = async (code: LanguageCode) => {
+    const status = await languagesStore.setLanguage(code);
+    if (status !== 200) {
+      Toast.show(DOWNLOAD_FAILED_MESSAGE);
+    } else if (navigation.isFocused()) {
+      // Left by Back while the pack was on its way: the user is elsewhere already.
+      goToHomeLanding(navigation);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="language">
+      <ScreenHeader headerText="Language" testID="language.header" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {CHOICES.map(({ code, text }) => (
+          <LanguageOption
+            key={code}
+            testID={`language.option.${code}`}
+            buttonText={text}
+            flag={code}
+            onPress={() => void choose(code)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  list: { padding: 20 },
+});
