@@ -19,7 +19,7 @@ const distDir = path.join(rootDir, 'dist');
 console.log('Exporting the web app…');
 const exported = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
   {
     cwd: rootDir,
     stdio: 'inherit',

@@ -22,7 +22,10 @@ export function InitialisingScreen({ navigation }: RootScreenProps<'Initialising
     SplashScreen.hideAsync().catch(() => undefined);
     const pause = new Promise<void>((resolve) => setTimeout(resolve, START_DELAY_MS));
     void Promise.all([pause, languagesStore.restored]).then(() => {
-      if (!cancelled) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      // On web a page opened by its own address (the widget gallery) sits above this screen.
+      if (!cancelled && navigation.isFocused()) {
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      }
     });
     return () => {
       cancelled = true;

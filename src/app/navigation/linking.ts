@@ -1,7 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, RoutingData } from './types';
+
+/** A param that is not written into the address at all. */
+const leaveOut = (() => undefined) as unknown as (value: unknown) => string;
 
 /**
  * Every screen has an address on web. The app itself always starts at the start-up screen, so a
@@ -18,8 +21,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SiteManagement: {
         path: 'sites',
         screens: {
-          SiteAdd: 'add',
-          SiteSelectDevice: 'device',
+          SiteAdd: {
+            path: 'add',
+            parse: { routingData: (value: string) => ({ onboarding: value === 'onboarding' }) },
+            stringify: {
+              routingData: (data: RoutingData) => (data.onboarding ? 'onboarding' : 'normal'),
+            },
+          },
+          // The typed name and number stay out of the address bar and the browser's history.
+          SiteSelectDevice: { path: 'device', stringify: { siteData: leaveOut } },
           EditSite: 'edit/:site',
         },
       },

@@ -1,0 +1,29 @@
+// Serves the snippet service and a fresh web build on a free loopback port for the browser tests.
+// The service starts first so that the build can be pointed at its address.
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startSnippetService } from '../snippet-service/testing/startSnippetService';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'e2e', 'artifacts', 'web');
+
+export default async function globalSetup(): Promise<void> {
+  const apiKey = randomBytes(32).toString('base64');
+  mkdirSync(outDir, { recursive: true });
+  const service = await startSnippetService({ apiKey, staticDir: outDir });
+  (globalThis as { __E2E_SERVICE__?: typeof service }).__E2E_SERVICE__ = service;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SNIPPET_API: service.api,
+      EXPO_PUBLIC_SNIPPET_API_KEY: apiKey,
+    },
+  });
+  process.env.E2E_BASE_URL = service.origin;
+}

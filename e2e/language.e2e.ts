@@ -1,0 +1,60 @@
+import type { Browser } from 'playwright-core';
+
+import fr from '../snippet-service/packs/fr.json';
+import { baseUrl, launch, openApp, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const NOTICE = 'Please ensure you are connected to the internet to download the language pack';
+
+async function storedLanguageRecord(page: import('playwright-core').Page) {
+  const raw = await page.evaluate(() => window.localStorage.getItem('LanguagesStore'));
+  return raw === null ? null : (JSON.parse(raw) as { lang: string; selectedLanguage: boolean; languages: object });
+}
+
+describe('choosing a language', () => {
+  it('downloads the French pack on first start and shows French labels', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.goto(baseUrl());
+    await page.getByTestId('language.option.fr').click();
+    // No site yet, so Home sends the new user on to adding one, now in French.
+    await page.getByText(fr.add_new_site.text).first().waitFor();
+    await expect(page.getByText(fr.site_name.text).count()).resolves.toBeGreaterThan(0);
+    await screenshot(page, 'language-french-site-add');
+    const record = await storedLanguageRecord(page);
+    expect(record).toMatchObject({ lang: 'fr', selectedLanguage: true });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('raises the notice when the service cannot be reached, and keeps the pack held before', async () => {
+    const { page } = await openApp(browser);
+    await page.goto(baseUrl());
+    await page.getByTestId('language.option.fr').click();
+    await page.getByText(fr.add_new_site.text).first().waitFor();
+    const before = await storedLanguageRecord(page);
+
+    // The service goes away; the user comes back to the language screen and picks another language.
+    await page.route('**/api/snippets**', (route) => route.abort('connectionrefused'));
+    await page.goBack();
+    await page.getByTestId('language.option.de').waitFor();
+    await page.getByTestId('language.option.de').click();
+    await page.getByText(NOTICE).waitFor();
+    await screenshot(page, 'language-offline-notice');
+    await expect(page.getByTestId('language.option.de').isVisible()).resolves.toBe(true);
+    expect(await storedLanguageRecord(page)).toEqual(before);
+
+    // Reloading while offline still opens in French: the pack was never dropped.
+    await page.reload();
+    await page.getByText(fr.add_new_site.text).first().waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,125 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colours } from '@/theme/Colours';
+
+const ICONS: Record<string, ImageSourcePropType> = {
+  Home: require('../../assets/images/tabs/home.png'),
+  Accueil: require('../../assets/images/tabs/home.png'),
+  Status: require('../../assets/images/tabs/status.png'),
+  Settings: require('../../assets/images/tabs/settings.png'),
+};
+
+/** False while the on-screen keyboard is up; only Android hides the bar for it. */
+function useBarVisible(): boolean {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(false));
+    const gone = Keyboard.addListener('keyboardDidHide', () => setVisible(true));
+    return () => {
+      shown.remove();
+      gone.remove();
+    };
+  }, []);
+  return visible;
+}
+
+/**
+ * The icon-only bar under the tab set. The focused tab's icon is dark grey, the others grey. A
+ * press on the focused tab changes nothing: its stack keeps the screen it shows.
+ */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const visible = useBarVisible();
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
+
+  return (
+    <View>
+      <View style={styles.bar}>
+        <View style={styles.row}>
+          {state.routes.map((route, index) => {
+            const options = descriptors[route.key]?.options ?? {};
+            const label =
+              typeof options.tabBarLabel === 'string'
+                ? options.tabBarLabel
+                : (options.title ?? route.name);
+            const focused = index === state.index;
+            const icon = ICONS[label];
+
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+                // Tell the tab's stack not to go back to its first screen on a repeated press.
+                data: { behavior: { popToTop: false, scrollToTop: false } },
+              });
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+              }
+            };
+
+            return (
+              <Pressable
+                key={route.key}
+                testID={options.tabBarButtonTestID ?? `tabbar.${route.name}`}
+                accessibilityRole="button"
+                accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+                accessibilityState={{ selected: focused }}
+                onPress={onPress}
+                style={styles.target}
+              >
+                {icon ? (
+                  <Image
+                    source={icon}
+                    resizeMode="contain"
+                    style={[styles.icon, { tintColor: focused ? Colours.darkGray : Colours.gray }]}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {Platform.OS === 'ios' ? (
+        <View style={[styles.iosStrip, { height: insets.bottom / 2 }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colours.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 8,
+    alignItems: 'center',
+    boxShadow: `0px -2px 8px ${Colours.lightGray}`,
+    elevation: 8,
+  },
+  row: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+  iosStrip: { backgroundColor: Colours.white },
+});

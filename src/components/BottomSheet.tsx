@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colours } from '@/theme/Colours';
+import { usePrimaryColour } from '@/theme/usePrimaryColour';
+
+const modalClose: ImageSourcePropType = require('../../assets/images/header/modalClose.png');
+
+export interface BottomSheetProps {
+  visible: boolean;
+  header: string;
+  body: string;
+  /** Called by the close picture, the backdrop and the phone's back button. */
+  onPressClose: () => void;
+  /** The panel's id; its parts are `<testID>.close`, `<testID>.backdrop` and so on. */
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame both sheets share: a panel rising from the bottom edge over a light grey backdrop that
+ * covers the whole window, tab bar included, and stays above the on-screen keyboard.
+ */
+export const BottomSheet = observer(function BottomSheet({
+  visible,
+  header,
+  body,
+  onPressClose,
+  testID,
+  children,
+}: BottomSheetProps) {
+  const primaryColour = usePrimaryColour();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onPressClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.fill}
+      >
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onPressClose}
+          style={styles.backdrop}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            { borderColor: primaryColour, paddingBottom: Math.max(insets.bottom, 20) },
+          ]}
+        >
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.header}>
+              {header}
+            </Text>
+            <Pressable
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onPressClose}
+              style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
+            >
+              <Image source={modalClose} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <Text style={styles.body}>{body}</Text>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colours.lightGray,
+    opacity: 0.8,
+  },
+  panel: {
+    backgroundColor: Colours.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: 2,
+    borderBottomWidth: 0,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { flex: 1, fontSize: 18, fontWeight: '700', color: Colours.black },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -10 },
+  closeIcon: { width: 18, height: 18, tintColor: Colours.black },
+  pressed: { opacity: 0.6 },
+  body: { fontSize: 16, lineHeight: 22, color: Colours.black, marginTop: 4, marginBottom: 20 },
+});

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DeleteCallerId, DeleteKeypadCode } from '@/commands/commands';
+import { useStores } from '@/stores/StoresContext';
+import { validatePasscode, validateTelephoneNumber } from '@/validation';
+
+import { ActionButton } from './ActionButton';
+import { BottomSheet } from './BottomSheet';
+import { LabelledInput } from './LabelledInput';
+
+/** The single deletion a `DeleteEntrySheet` sends. */
+export type DeleteEntryAction = 'deleteSingleCallerID' | 'deleteCode';
+/** What is typed: a telephone number, or a four-digit code. */
+export type DeleteEntryInput = 'telephone' | 'passcode';
+
+export interface DeleteEntrySheetProps {
+  visible: boolean;
+  header: string;
+  body: string;
+  cancelButtonText: string;
+  confirmButtonText: string;
+  /** Hides the sheet; also called once the hand-off has finished. */
+  onPressClose: () => void;
+  smsAction: DeleteEntryAction;
+  input: DeleteEntryInput;
+  warning?: boolean;
+  /** Defaults to "sheet": `sheet.input`, `sheet.confirm`, `sheet.cancel`, `sheet.close` … */
+  testID?: string;
+}
+
+/** Whether the typed entry may be sent: four digits for a code, at least one for a number. */
+export function isEntryComplete(input: DeleteEntryInput, entry: string): boolean {
+  return input === 'passcode' ? /^[0-9]{4}$/.test(entry) : /[0-9]/.test(entry);
+}
+
+/**
+ * Asks for one caller ID or keypad code and deletes it on the unit. The screen keeps this sheet
+ * drawn and only toggles `visible`, so the typed entry lasts as long as the screen: it is still
+ * there when the sheet is shown again, even after a deletion.
+ */
+export const DeleteEntrySheet = observer(function DeleteEntrySheet({
+  visible,
+  header,
+  body,
+  cancelButtonText,
+  confirmButtonText,
+  onPressClose,
+  smsAction,
+  input,
+  warning = false,
+  testID = 'sheet',
+}: DeleteEntrySheetProps) {
+  const { siteStore, dispatcher } = useStores();
+  const [modalInput, setModalInput] = useState('');
+
+  const onChangeText = (text: string) => {
+    setModalInput(input === 'passcode' ? validatePasscode(text) : validateTelephoneNumber(text));
+  };
+
+  const confirm = async () => {
+    const site = siteStore.activeEntry;
+    if (!site) return;
+    const command =
+      smsAction === 'deleteCode'
+        ? DeleteKeypadCode(site, modalInput)
+        : DeleteCallerId(site, modalInput);
+    // Plain form: the site keeps no list of these entries, so nothing is written.
+    const result = await dispatcher.SendSMSMessage(command.body, site.telephoneNumber);
+    if (result.ok) onPressClose();
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      header={header}
+      body={body}
+      onPressClose={onPressClose}
+      testID={testID}
+    >
+      <LabelledInput
+        testID={`${testID}.input`}
+        accessibilityLabel={header}
+        value={modalInput}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        warning={warning}
+      />
+      <View style={styles.row}>
+        <ActionButton
+          testID={`${testID}.cancel`}
+          buttonText={cancelButtonText}
+          onPress={onPressClose}
+          outline
+          warning={warning}
+        />
+        <ActionButton
+          testID={`${testID}.confirm`}
+          buttonText={confirmButtonText}
+          onPress={() => void confirm()}
+          disabled={!isEntryComplete(input, modalInput)}
+          warning={warning}
+        />
+      </View>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

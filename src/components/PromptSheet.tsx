@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  DeleteAllCallerIds,
+  DeleteAllDialOutNumbers,
+  DeleteAllKeypadCodes,
+  type SmsCommand,
+} from '@/commands/commands';
+import type { Site } from '@/stores/Site';
+import { useStores } from '@/stores/StoresContext';
+
+import { ActionButton } from './ActionButton';
+import { BottomSheet } from './BottomSheet';
+
+/** The whole-list deletions a `PromptSheet` can run on confirm. */
+export type DeleteAllAction = 'deleteAllCIDs' | 'deleteAllKeypadCodes' | 'deleteAllDialOuts';
+
+const DELETE_ALL: Record<DeleteAllAction, (site: Site) => SmsCommand> = {
+  deleteAllCIDs: DeleteAllCallerIds,
+  deleteAllKeypadCodes: DeleteAllKeypadCodes,
+  deleteAllDialOuts: DeleteAllDialOutNumbers,
+};
+
+export interface PromptSheetProps {
+  visible: boolean;
+  header: string;
+  body: string;
+  /** Label of the outlined left button; without it the sheet has one full-width button. */
+  cancelButtonText?: string;
+  confirmButtonText: string;
+  /** Hides the sheet; also called once a delete-all hand-off has finished. */
+  onPressClose: () => void;
+  /** What confirm does when no delete-all action is named (and always in the one-button layout). */
+  onPress?: () => void;
+  /** Run by confirm in the two-button layout instead of `onPress`. */
+  onPressSMSAction?: DeleteAllAction;
+  warning?: boolean;
+  onboarding?: boolean;
+  /** Defaults to "sheet": `sheet.confirm`, `sheet.cancel`, `sheet.close`, `sheet.backdrop`. */
+  testID?: string;
+}
+
+/** The general sheet: an explanation with one button, or a question with two. */
+export const PromptSheet = observer(function PromptSheet({
+  visible,
+  header,
+  body,
+  cancelButtonText,
+  confirmButtonText,
+  onPressClose,
+  onPress,
+  onPressSMSAction,
+  warning = false,
+  onboarding = false,
+  testID = 'sheet',
+}: PromptSheetProps) {
+  const { siteStore, dispatcher } = useStores();
+
+  const runDeleteAll = async (action: DeleteAllAction) => {
+    // The entry as it is at the moment of the press, not as it was when the sheet was drawn.
+    const site = siteStore.activeEntry;
+    if (!site) return;
+    const result = await dispatcher.send(DELETE_ALL[action](site), site.telephoneNumber);
+    if (result.ok) onPressClose();
+  };
+
+  const confirm = () => {
+    if (onPressSMSAction) void runDeleteAll(onPressSMSAction);
+    else onPress?.();
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      header={header}
+      body={body}
+      onPressClose={onPressClose}
+      testID={testID}
+    >
+      {cancelButtonText !== undefined ? (
+        <View style={styles.row}>
+          <ActionButton
+            testID={`${testID}.cancel`}
+            buttonText={cancelButtonText}
+            onPress={onPressClose}
+            outline
+            warning={warning}
+            onboarding={onboarding}
+          />
+          <ActionButton
+            testID={`${testID}.confirm`}
+            buttonText={confirmButtonText}
+            onPress={confirm}
+            warning={warning}
+            onboarding={onboarding}
+          />
+        </View>
+      ) : (
+        <ActionButton
+          testID={`${testID}.confirm`}
+          buttonText={confirmButtonText}
+          onPress={() => onPress?.()}
+          warning={warning}
+          onboarding={onboarding}
+          style={styles.full}
+        />
+      )}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  full: { width: '100%' },
+});

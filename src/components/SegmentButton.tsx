@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { BUTTON_RADIUS } from './buttonColour';
+import { ColouredButton, type ButtonProps } from './ColouredButton';
+
+export interface SegmentButtonProps extends ButtonProps {
+  /** The left (start-side) half when set, the right half otherwise. */
+  left?: boolean;
+}
+
+/**
+ * One half of a split control: at least half the row wide, rounded only on its outer side, so two
+ * halves placed next to each other read as one button. While `disabled` it ignores presses.
+ */
+export function SegmentButton({ left = false, ...props }: SegmentButtonProps) {
+  return (
+    <ColouredButton
+      {...props}
+      pressableWhenDisabled={false}
+      accessibilityState={{ disabled: props.disabled ?? false }}
+      shape={left ? styles.left : styles.right}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  left: {
+    minWidth: '50%',
+    borderTopStartRadius: BUTTON_RADIUS,
+    borderBottomStartRadius: BUTTON_RADIUS,
+  },
+  right: {
+    minWidth: '50%',
+    borderTopEndRadius: BUTTON_RADIUS,
+    borderBottomEndRadius: BUTTON_RADIUS,
+  },
+});
