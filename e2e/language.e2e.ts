@@ -13,11 +13,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const PLAIN_SITES = JSON.stringify([
+  {
+    siteName: 'Yard',
+    telephoneNumber: '0711222333',
+    device: 'Vorlik Mini',
+    passcode: '5806',
+    accessCode: '7352',
+  },
+]);
+
 const NOTICE = 'Please ensure you are connected to the internet to download the language pack';
 
 async function storedLanguageRecord(page: import('playwright-core').Page) {
   const raw = await page.evaluate(() => window.localStorage.getItem('LanguagesStore'));
-  return raw === null ? null : (JSON.parse(raw) as { lang: string; selectedLanguage: boolean; languages: object });
+  return raw === null
+    ? null
+    : (JSON.parse(raw) as { lang: string; selectedLanguage: boolean; languages: object });
 }
 
 describe('choosing a language', () => {
@@ -42,9 +54,14 @@ describe('choosing a language', () => {
     await page.getByText(fr.add_new_site.text).first().waitFor();
     const before = await storedLanguageRecord(page);
 
-    // The service goes away; the user comes back to the language screen and picks another language.
+    // With a site stored (an older build's plain list is read as it is), the app opens on Home and
+    // the language screen is reached from the Settings tab.
+    await page.evaluate((sites) => window.localStorage.setItem('saved_sites', sites), PLAIN_SITES);
+    await page.reload();
+    await page.getByTestId('tabbar.Settings').click();
+    await page.getByTestId('settings.change_language').click();
+    // The service goes away; the user picks another language.
     await page.route('**/api/snippets**', (route) => route.abort('connectionrefused'));
-    await page.goBack();
     await page.getByTestId('language.option.de').waitFor();
     await page.getByTestId('language.option.de').click();
     await page.getByText(NOTICE).waitFor();
@@ -52,9 +69,11 @@ describe('choosing a language', () => {
     await expect(page.getByTestId('language.option.de').isVisible()).resolves.toBe(true);
     expect(await storedLanguageRecord(page)).toEqual(before);
 
-    // Reloading while offline still opens in French: the pack was never dropped.
+    // Back on Settings, and on Home after a reload while still offline, the labels are French.
+    await page.goBack();
+    await page.getByText(fr.settings.text, { exact: true }).waitFor();
     await page.reload();
-    await page.getByText(fr.add_new_site.text).first().waitFor();
+    await page.getByText(fr.open.text, { exact: true }).waitFor();
     await page.context().close();
   });
 });

@@ -16,6 +16,7 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
 const apiKey = resolveApiKey(rootDir);
 const distDir = path.join(rootDir, 'dist');
 
+// --clear: Metro would otherwise reuse bundles with the address and key of an earlier build inlined.
 console.log('Exporting the web app…');
 const exported = spawnSync(
   'npx',

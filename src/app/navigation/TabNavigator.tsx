@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { SettingsLandingScreen } from '@/screens/settings/SettingsLandingScreen';
 import { Colours } from '@/theme/Colours';
 
 import type {
@@ -27,8 +28,8 @@ const settingsCards: StackNavigationOptions = {
   cardOverlayEnabled: true,
 };
 
-const SETTINGS_ROUTES: (keyof SettingsStackParamList)[] = [
-  'SettingsLanding',
+// Setting screens still to be built show their route name.
+const SETTING_SCREENS: (keyof SettingsStackParamList)[] = [
   'IntercomSettings',
   'IntercomVolume',
   'IntercomPasscodes',
@@ -65,7 +66,8 @@ function StatusStackNavigator() {
 function SettingsStackNavigator() {
   return (
     <SettingsStack.Navigator screenOptions={settingsCards}>
-      {SETTINGS_ROUTES.map((name) => (
+      <SettingsStack.Screen name="SettingsLanding" component={SettingsLandingScreen} />
+      {SETTING_SCREENS.map((name) => (
         <SettingsStack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}
     </SettingsStack.Navigator>

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+/**
+ * The active site's number and device at the top of Home, Status and the settings screens. With
+ * neither known it says that no site is selected; with only one of them it shows nothing.
+ */
+export const SiteCard = observer(function SiteCard() {
+  const { siteStore, languagesStore } = useStores();
+  const { text } = languagesStore;
+  const number = siteStore.activeSite?.telephoneNumber;
+  const device = siteStore.activeSite?.device;
+
+  if (number && device) {
+    return (
+      <View style={styles.card} testID="site_card">
+        <Text style={styles.line} testID="site_card.number">
+          <Text style={styles.bold}>{`${text(SnippetKeys.unit_telephone_number)}: `}</Text>
+          {number}
+        </Text>
+        <Text style={styles.line} testID="site_card.device">
+          <Text style={styles.bold}>{`${text(SnippetKeys.device)}: `}</Text>
+          {device}
+        </Text>
+      </View>
+    );
+  }
+  if (!number && !device) {
+    return (
+      <View style={styles.card} testID="site_card">
+        <Text style={[styles.line, styles.bold]} testID="site_card.none">
+          {text(SnippetKeys.no_site_selected)}
+        </Text>
+      </View>
+    );
+  }
+  return null;
+});
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 16, paddingHorizontal: 20, alignItems: 'center' },
+  line: { fontSize: 16, color: Colours.black, textAlign: 'center', marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,171 @@
+import { act, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import type { SiteManagementParamList } from '@/app/navigation/types';
+import { QUORVEX_900, VORLIK_MINI } from '@/stores/Site';
+import {
+  packWith,
+  press,
+  renderWithApp,
+  settle,
+  testSite,
+  type RenderWithAppOptions,
+} from '../../../test/renderWithApp';
+import { HomeScreen, NO_MESSAGING_APP, NO_PHONE_APP } from './HomeScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', accessCode: '9375' });
+const farm = testSite({
+  siteName: 'Farm',
+  telephoneNumber: '0722222222',
+  device: QUORVEX_900,
+  accessCode: '1357',
+});
+
+function renderHome(options: RenderWithAppOptions = {}) {
+  return renderWithApp({ screens: { HomeLanding: HomeScreen }, storedSites: [home], ...options });
+}
+
+function routeParams(app: Awaited<ReturnType<typeof renderHome>>) {
+  return app.navigation.getCurrentRoute()?.params as SiteManagementParamList['SiteAdd'] | undefined;
+}
+
+describe('Home focus handling', () => {
+  it('draws nothing and opens the language screen while no pack is held', async () => {
+    const app = await renderHome({ pack: null });
+    expect(app.currentRoute()).toBe('LanguageSelection');
+    expect(screen.queryByTestId('home')).toBeNull();
+    // The sites are not looked at before a language is chosen.
+    expect(app.storage.log).toEqual([]);
+  });
+
+  it('opens SiteAdd in onboarding mode on every focus while no site is stored', async () => {
+    const app = await renderHome({ storedSites: [] });
+    expect(app.currentRoute()).toBe('SiteAdd');
+    expect(routeParams(app)).toEqual({ routingData: { onboarding: true } });
+
+    await settle(() => app.navigation.goBack());
+    expect(app.currentRoute()).toBe('SiteAdd');
+    expect(app.rootRoutes()).toEqual(['Home', 'SiteManagement']);
+  });
+
+  it('stays on Home with the first stored site active', async () => {
+    const app = await renderHome({ storedSites: [home, farm] });
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect(app.siteStore.activeSiteID).toBe(0);
+    expect(screen.getByTestId('site_card.number')).toHaveTextContent(/0711111111$/);
+  });
+
+  it('keeps a site chosen in the switcher when Home regains focus', async () => {
+    const app = await renderHome({ storedSites: [home, farm] });
+    await act(() => app.siteStore.setActiveSite(1));
+    await settle(() => app.navigation.navigate('Home', { screen: 'Status' }));
+    await settle(() => app.navigation.navigate('Home', { screen: 'Home' }));
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect(app.siteStore.activeSiteID).toBe(1);
+  });
+});
+
+describe('Home drawing', () => {
+  it('draws no header for a pack without a home snippet, and everything else', async () => {
+    await renderHome({ pack: packWith({ home: undefined }) });
+    expect(screen.queryByTestId('home.header')).toBeNull();
+    for (const id of ['site_card', 'home.open_tile', 'home.close_tile', 'home.switch_site']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+
+  it('chooses the tiles icons by the labels of a French pack', async () => {
+    await renderHome({
+      pack: packWith({ open: 'Ouvert', hold_open: 'Maintenir ouvert', close: 'Fermer' }),
+    });
+    expect(screen.getByTestId('home.open_tile.icon.gateOpen')).toBeTruthy();
+    expect(screen.getByTestId('home.hold_open_tile.icon.gateHoldOpen')).toBeTruthy();
+    expect(screen.getByTestId('home.close_tile.icon.gateClose')).toBeTruthy();
+    expect(screen.getByTestId('home.open_tile.mark.call')).toBeTruthy();
+    expect(screen.queryByTestId('home.close_tile.mark.call')).toBeNull();
+  });
+
+  it('shows the switcher from the Switch Site button', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('switcher')).toBeNull();
+    await press('home.switch_site');
+    expect(screen.getByTestId('switcher')).toBeTruthy();
+  });
+});
+
+describe('Home action sheets', () => {
+  it.each([
+    ['a Vorlik Mini site', home, 'sms:0711111111?body=9375%231%23', 'tel:0711111111'],
+    ['a Quorvex 900 site', farm, 'sms:0722222222?body=1357%231%23', 'tel:0722222222'],
+  ])('the Open sheet of %s offers SMS and Call and stays open', async (_c, site, sms, tel) => {
+    const app = await renderHome({ storedSites: [site] });
+    await press('home.open_tile');
+    expect(screen.getByTestId('home.open_sheet')).toHaveTextContent(
+      /^OpenCall or send an SMS message to your intercom to open and close your gates\./,
+    );
+    await press('home.open_sheet.sms');
+    await press('home.open_sheet.call');
+    expect(app.opened).toEqual([sms, tel]);
+    expect(screen.getByTestId('home.open_sheet')).toBeTruthy();
+  });
+
+  it.each([
+    ['hold_open', '9375%232%23'],
+    ['close', '9375%233%23'],
+  ])('the %s sheet hands its message over on each press', async (sheet, body) => {
+    const app = await renderHome();
+    await press(`home.${sheet}_tile`);
+    expect(screen.queryByTestId(`home.${sheet}_sheet.call`)).toBeNull();
+    await press(`home.${sheet}_sheet.sms`);
+    await press(`home.${sheet}_sheet.sms`);
+    expect(app.opened).toEqual([`sms:0711111111?body=${body}`, `sms:0711111111?body=${body}`]);
+    expect(screen.getByTestId(`home.${sheet}_sheet`)).toBeTruthy();
+  });
+
+  it.each(['close', 'backdrop'])('the %s control hides a sheet without sending', async (part) => {
+    const app = await renderHome();
+    await press('home.close_tile');
+    await press(`home.close_sheet.${part}`);
+    expect(screen.queryByTestId('home.close_sheet')).toBeNull();
+    expect(app.opened).toEqual([]);
+  });
+
+  it.each([
+    ['home.open_sheet.sms', NO_MESSAGING_APP],
+    ['home.open_sheet.call', NO_PHONE_APP],
+  ])('a failed hand-off from %s is told and writes nothing', async (button, notice) => {
+    const app = await renderHome();
+    await press('home.open_tile');
+    const writes = app.storage.log.filter((entry) => entry.op === 'setItem').length;
+    app.opener.fail();
+    await press(button);
+    expect(screen.getByTestId('toast')).toHaveTextContent(notice);
+    expect(app.storage.log.filter((entry) => entry.op === 'setItem')).toHaveLength(writes);
+    expect(screen.getByTestId('home.open_sheet')).toBeTruthy();
+  });
+
+  it('hands nothing over while no site is active', async () => {
+    const app = await renderHome();
+    act(() => {
+      runInAction(() => {
+        app.siteStore.activeSiteID = -1;
+      });
+    });
+    await press('home.open_tile');
+    await press('home.open_sheet.sms');
+    await press('home.open_sheet.call');
+    expect(app.opened).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('sends to the number and code of the site made active in the switcher', async () => {
+    const app = await renderHome({ storedSites: [home, { ...farm, device: VORLIK_MINI }] });
+    await act(() => app.siteStore.setActiveSite(1));
+    await press('home.close_tile');
+    await press('home.close_sheet.sms');
+    expect(app.opened).toEqual(['sms:0722222222?body=1357%233%23']);
+  });
+});

@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { QUORVEX_900 } from '@/stores/Site';
+import { Colours } from '@/theme/Colours';
+import { press, renderWithApp, settle, testSite } from '../../../test/renderWithApp';
+import { HomeScreen } from './HomeScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111' });
+const farm = testSite({
+  siteName: 'Farm',
+  telephoneNumber: '0722222222',
+  device: QUORVEX_900,
+  passcode: '2468',
+  accessCode: '1357',
+});
+const yard = testSite({ siteName: 'Yard', telephoneNumber: '0733333333' });
+
+async function openSwitcher(storedSites = [home, farm, yard]) {
+  const app = await renderWithApp({ screens: { HomeLanding: HomeScreen }, storedSites });
+  await press('home.switch_site');
+  return app;
+}
+
+const goDisabled = () =>
+  screen.getByTestId('switcher.go_to_site').props.accessibilityState.disabled;
+const border = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`switcher.entry.${index}`).props.style).borderColor;
+const highlighted = () =>
+  [0, 1, 2].filter(
+    (i) => screen.queryByTestId(`switcher.entry.${i}`) && border(i) !== Colours.black,
+  );
+
+describe('SiteSwitcher', () => {
+  it('lists every site with its details and masked codes', async () => {
+    await openSwitcher();
+    expect(screen.getByTestId('switcher.entry.1')).toHaveTextContent(
+      [
+        'Site Name : Farm',
+        'Device: Quorvex 900',
+        'Unit Telephone Number : 0722222222',
+        'Programming Passcodes: ****',
+        'Access Control Passcodes : ****',
+      ].join(''),
+    );
+    expect(screen.getByTestId('switcher.list')).not.toHaveTextContent(/4821|9375|2468|1357/);
+  });
+
+  it('starts with nothing selected and Go To Site disabled until an entry is tapped', async () => {
+    await openSwitcher();
+    expect(highlighted()).toEqual([]);
+    expect(goDisabled()).toBe(true);
+    await press('switcher.entry.1');
+    expect(highlighted()).toEqual([1]);
+    expect(goDisabled()).toBe(false);
+  });
+
+  it('makes the selected site active and closes', async () => {
+    const app = await openSwitcher();
+    await press('switcher.entry.1');
+    await press('switcher.go_to_site');
+    expect(screen.queryByTestId('switcher')).toBeNull();
+    expect(app.siteStore.activeSiteID).toBe(1);
+    expect(screen.getByTestId('site_card.device')).toHaveTextContent('Device: Quorvex 900');
+    expect(StyleSheet.flatten(screen.getByTestId('home.header').props.style).backgroundColor).toBe(
+      Colours.pro.primaryColour,
+    );
+  });
+
+  it('keeps the selection across closing and reopening', async () => {
+    await openSwitcher();
+    await press('switcher.entry.2');
+    await press('switcher.close');
+    await press('home.switch_site');
+    expect(highlighted()).toEqual([2]);
+    expect(goDisabled()).toBe(false);
+  });
+
+  it('disables Go To Site when the selection lies beyond a shorter list', async () => {
+    const app = await openSwitcher();
+    await press('switcher.entry.2');
+    await press('switcher.close');
+    // What deleting a site and Home's next focus do to the list.
+    await act(async () => {
+      await app.siteStore.deleteSite(yard.telephoneNumber, 2);
+      await app.siteStore.loadData();
+    });
+    await press('home.switch_site');
+    expect(screen.queryByTestId('switcher.entry.2')).toBeNull();
+    expect(goDisabled()).toBe(true);
+    await press('switcher.entry.0');
+    expect(goDisabled()).toBe(false);
+  });
+
+  it('opens the third site for editing, closes, and leaves the selection alone', async () => {
+    const app = await openSwitcher();
+    await press('switcher.entry.0');
+    await press('switcher.entry.2.edit');
+    expect(app.currentRoute()).toBe('EditSite');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ site: 2 });
+    expect(app.siteStore.editableSite).toMatchObject({ siteName: 'Yard' });
+
+    await settle(() => app.navigation.goBack());
+    expect(screen.queryByTestId('switcher')).toBeNull();
+    await press('home.switch_site');
+    expect(highlighted()).toEqual([0]);
+  });
+
+  it('stays open when the site to edit cannot be read', async () => {
+    const app = await openSwitcher();
+    app.storage.fail('getItem');
+    await press('switcher.entry.1.edit');
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect(screen.getByTestId('switcher')).toBeTruthy();
+  });
+
+  it('starts adding a site with a way back and closes', async () => {
+    const app = await openSwitcher();
+    await press('switcher.add_new_site');
+    expect(app.currentRoute()).toBe('SiteAdd');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      routingData: { onboarding: false },
+    });
+    await settle(() => app.navigation.goBack());
+    expect(screen.queryByTestId('switcher')).toBeNull();
+  });
+});

@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { ActionButton } from '@/components/ActionButton';
+import { BottomSheet } from '@/components/BottomSheet';
+import { SnippetKeys, type SnippetKey } from '@/screens/language/snippetKeys';
+import type { Site } from '@/stores/Site';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+const editIcon: ImageSourcePropType = require('../../../assets/images/sites/EditSite.png');
+
+/** One "*" per character: codes are never shown. */
+export function maskCode(code: unknown): string {
+  return '*'.repeat(typeof code === 'string' ? code.length : String(code ?? '').length);
+}
+
+export interface SiteSwitcherProps {
+  visible: boolean;
+  /** Asks Home to hide the sheet. */
+  onClose: () => void;
+  navigation: HomeScreenProps<'HomeLanding'>['navigation'];
+}
+
+/**
+ * Lists the stored sites to make another one active, open one for editing, or add one. It stays
+ * mounted with Home, so the selected entry survives closing and reopening.
+ */
+export const SiteSwitcher = observer(function SiteSwitcher({
+  visible,
+  onClose,
+  navigation,
+}: SiteSwitcherProps) {
+  const { siteStore, languagesStore } = useStores();
+  const { text } = languagesStore;
+  const [selected, setSelected] = useState<number | null>(null);
+  const colour = siteStore.primaryColour;
+  const sites = siteStore.sites;
+  const canGo = selected !== null && selected < sites.length;
+
+  const edit = async (index: number) => {
+    const status = await siteStore.setEditableSite(index);
+    if (status !== 200) return;
+    navigation.navigate('SiteManagement', { screen: 'EditSite', params: { site: index } });
+    onClose();
+  };
+
+  const addNewSite = () => {
+    navigation.navigate('SiteManagement', {
+      screen: 'SiteAdd',
+      params: { routingData: { onboarding: false } },
+    });
+    onClose();
+  };
+
+  const goToSite = () => {
+    if (selected === null || !canGo) return;
+    // The store switches once it has read the list; the sheet closes at once.
+    void siteStore.setActiveSite(selected);
+    onClose();
+  };
+
+  return (
+    <BottomSheet
+      testID="switcher"
+      visible={visible}
+      header={text(SnippetKeys.switch_site)}
+      body=""
+      onPressClose={onClose}
+    >
+      <ScrollView style={styles.list} testID="switcher.list">
+        {sites.map((site, index) => (
+          <SiteEntry
+            // Sites carry no id of their own; the position is what every action uses.
+            key={index}
+            site={site}
+            index={index}
+            chosen={index === selected}
+            colour={colour}
+            onSelect={() => setSelected(index)}
+            onEdit={() => void edit(index)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <ActionButton
+          testID="switcher.add_new_site"
+          buttonText={text(SnippetKeys.add_new_site)}
+          onPress={addNewSite}
+          outline
+        />
+        <ActionButton
+          testID="switcher.go_to_site"
+          buttonText={text(SnippetKeys.go_to_site)}
+          onPress={goToSite}
+          disabled={!canGo}
+        />
+      </View>
+    </BottomSheet>
+  );
+});
+
+interface SiteEntryProps {
+  site: Site;
+  index: number;
+  chosen: boolean;
+  colour: string;
+  onSelect: () => void;
+  onEdit: () => void;
+}
+
+const SiteEntry = observer(function SiteEntry({
+  site,
+  index,
+  chosen,
+  colour,
+  onSelect,
+  onEdit,
+}: SiteEntryProps) {
+  const { text } = useStores().languagesStore;
+  const lines: [SnippetKey, string][] = [
+    [SnippetKeys.site_name, String(site.siteName ?? '')],
+    [SnippetKeys.device, String(site.device ?? '')],
+    [SnippetKeys.unit_telephone_number, String(site.telephoneNumber ?? '')],
+    [SnippetKeys.programming_passcodes, maskCode(site.passcode)],
+    [SnippetKeys.access_control_passcodes, maskCode(site.accessCode)],
+  ];
+  const id = `switcher.entry.${index}`;
+  return (
+    <View style={styles.entryFrame}>
+      <Pressable
+        testID={id}
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={String(site.siteName ?? '')}
+        accessibilityState={{ selected: chosen }}
+        style={[styles.entry, { borderColor: chosen ? colour : Colours.black }]}
+      >
+        {lines.map(([key, value]) => (
+          <Text key={key} testID={`${id}.${key}`} style={styles.line}>
+            <Text style={styles.label}>{`${text(key)}: `}</Text>
+            {value}
+          </Text>
+        ))}
+      </Pressable>
+      <Pressable
+        testID={`${id}.edit`}
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${String(site.siteName ?? '')}`.trim()}
+        style={styles.edit}
+      >
+        <Image source={editIcon} style={styles.editIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 400 },
+  entryFrame: { marginBottom: 12 },
+  entry: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 52,
+  },
+  line: { fontSize: 15, color: Colours.black, marginVertical: 1 },
+  label: { fontWeight: '500' },
+  edit: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editIcon: { width: 22, height: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SettingsScreenProps, SettingsStackParamList } from '@/app/navigation/types';
+import { MenuTile } from '@/components/MenuTile';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SiteCard } from '@/components/SiteCard';
+import { Spacer } from '@/components/Spacer';
+import { SnippetKeys, type SnippetKey } from '@/screens/language/snippetKeys';
+import type { DeviceMode } from '@/stores/Site';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+interface LandingEntry {
+  label: SnippetKey;
+  opens: keyof SettingsStackParamList | 'LanguageSelection';
+  modes: readonly DeviceMode[];
+}
+
+const ALL: readonly DeviceMode[] = ['default', 'lite', 'pro'];
+
+const ENTRIES: readonly LandingEntry[] = [
+  { label: SnippetKeys.intercom, opens: 'IntercomSettings', modes: ALL },
+  { label: SnippetKeys.dial_out, opens: 'DialOutSettings', modes: ['lite'] },
+  { label: SnippetKeys.caller_id, opens: 'CallerIDSettings', modes: ALL },
+  { label: SnippetKeys.keypad_code, opens: 'CodeSettings', modes: ['lite'] },
+  { label: SnippetKeys.change_language, opens: 'LanguageSelection', modes: ALL },
+];
+
+export function settingsEntriesFor(mode: DeviceMode): readonly LandingEntry[] {
+  return ENTRIES.filter((entry) => entry.modes.includes(mode));
+}
+
+/** The Settings tab's first screen: the setting groups the active site's device offers. */
+export const SettingsLandingScreen = observer(function SettingsLandingScreen({
+  navigation,
+}: SettingsScreenProps<'SettingsLanding'>) {
+  const { siteStore, languagesStore } = useStores();
+  if (!languagesStore.selectedLanguage) return null;
+  const { text } = languagesStore;
+
+  return (
+    <View style={styles.screen} testID="settings">
+      <ScreenHeader
+        headerText={text(SnippetKeys.settings)}
+        style={{ backgroundColor: siteStore.primaryColour }}
+        testID="settings.header"
+      />
+      <ScrollView style={styles.body}>
+        <SiteCard />
+        {settingsEntriesFor(siteStore.currentMode).map((entry) => (
+          <MenuTile
+            key={entry.label}
+            buttonText={text(entry.label)}
+            testID={`settings.${entry.label}`}
+            onPress={() =>
+              entry.opens === 'LanguageSelection'
+                ? navigation.navigate('LanguageSelection')
+                : navigation.navigate(entry.opens)
+            }
+          />
+        ))}
+        <Spacer />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1, backgroundColor: Colours.white },
+});

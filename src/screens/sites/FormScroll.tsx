@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { Spacer } from '@/components/Spacer';
+import { Colours } from '@/theme/Colours';
+
+/** The white scrolling body of the site forms; it keeps the focused input above the keyboard. */
+export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={styles.fill}
+    >
+      <ScrollView
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        <Spacer />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colours.white },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+});

@@ -1,0 +1,103 @@
+import { screen } from '@testing-library/react-native';
+
+import type { SiteManagementParamList } from '@/app/navigation/types';
+import { englishTable } from '@/screens/language/englishTable';
+import { renderWithApp, testSite, press, settle, typeInto } from '../../../test/renderWithApp';
+import { SiteAddScreen } from './SiteAddScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSiteAdd(onboarding: boolean) {
+  return renderWithApp({
+    screens: { SiteAdd: SiteAddScreen },
+    storedSites: [testSite()],
+    start: {
+      name: 'SiteManagement',
+      params: { screen: 'SiteAdd', params: { routingData: { onboarding } } },
+    },
+  });
+}
+
+const saveDisabled = () => screen.getByTestId('site_add.save').props.accessibilityState.disabled;
+
+describe('SiteAdd', () => {
+  it.each([
+    ['', '', true],
+    ['Farm', '', true],
+    ['', '0722', true],
+    ['Farm', '0722', false],
+    [' ', '0', false],
+    ['Farm', 'no digits', true],
+  ])('with name %j and number %j, Save disabled is %s', async (name, number, disabled) => {
+    await renderSiteAdd(false);
+    await typeInto('site_add.name', name);
+    await typeInto('site_add.number', number);
+    expect(saveDisabled()).toBe(disabled);
+  });
+
+  it.each([
+    ['+44 (0) 7911-123 456', '4407911123456'],
+    ['07 22 22', '072222'],
+    ['phone', ''],
+  ])('keeps only the digits of %j', async (typed, shown) => {
+    await renderSiteAdd(false);
+    await typeInto('site_add.number', typed);
+    expect(screen.getByTestId('site_add.number').props.value).toBe(shown);
+  });
+
+  it('hands the name as typed and the digits to the device step', async () => {
+    const app = await renderSiteAdd(true);
+    await typeInto('site_add.name', '  Farm gate ');
+    await typeInto('site_add.number', '072-222');
+    await press('site_add.save');
+    expect(app.currentRoute()).toBe('SiteSelectDevice');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual<
+      SiteManagementParamList['SiteSelectDevice']
+    >({
+      siteData: { siteName: '  Farm gate ', telephoneNumber: '072222' },
+    });
+    // Back from the device step shows the typed values again.
+    await settle(() => app.navigation.goBack());
+    expect(screen.getByTestId('site_add.name').props.value).toBe('  Farm gate ');
+  });
+
+  it('offers no way back in onboarding mode', async () => {
+    await renderSiteAdd(true);
+    expect(screen.getByTestId('site_add.header')).toBeTruthy();
+    expect(screen.queryByTestId('site_add.header.back')).toBeNull();
+  });
+
+  it('returns to Home by Back in normal mode', async () => {
+    const app = await renderSiteAdd(false);
+    await press('site_add.header.back');
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect(app.rootRoutes()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['site_add.name_info', 'site_add.name_sheet', 'add_new_site', 'site_name_modal'],
+    [
+      'site_add.number_info',
+      'site_add.number_sheet',
+      'unit_telephone_number',
+      'unit_telephone_number_modal',
+    ],
+  ])('%s explains the field', async (button, sheet, title, body) => {
+    await renderSiteAdd(false);
+    await press(button);
+    const shown = screen.getByTestId(sheet);
+    expect(shown).toHaveTextContent(
+      `${englishTable[title]?.text}${englishTable[body]?.text}${englishTable.close?.text}`,
+    );
+  });
+
+  it.each(['confirm', 'close', 'backdrop'])('the sheet closes by its %s control', async (part) => {
+    await renderSiteAdd(false);
+    await typeInto('site_add.name', 'Farm');
+    await press('site_add.name_info');
+    await press(`site_add.name_sheet.${part}`);
+    expect(screen.queryByTestId('site_add.name_sheet')).toBeNull();
+    expect(screen.getByTestId('site_add.name').props.value).toBe('Farm');
+  });
+});

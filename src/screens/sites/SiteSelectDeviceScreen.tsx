@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goToHomeLanding } from '@/app/navigation/goHome';
+import type { SiteManagementScreenProps } from '@/app/navigation/types';
+import { ActionButton } from '@/components/ActionButton';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { config } from '@/config';
+import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+import { validatePasscode } from '@/validation';
+
+import { DeviceTiles } from './DeviceTiles';
+import { FormScroll } from './FormScroll';
+import { CodeControlSheet, CodeFields } from './SiteCodes';
+
+const FLOW_COLOUR = Colours.default.primaryColour;
+const CODE_LENGTH = 4;
+
+/**
+ * Last step of adding a site: the device model and, once unlocked, the codes the unit already
+ * uses. Finish stores the site, which becomes the active one, and returns to Home.
+ */
+export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
+  navigation,
+  route,
+}: SiteManagementScreenProps<'SiteSelectDevice'>) {
+  const { siteStore, languagesStore } = useStores();
+  const { text } = languagesStore;
+  const { siteData } = route.params;
+  const [selected, setSelected] = useState('');
+  const [passcode, setPasscode] = useState(config.factoryPasscode);
+  const [accessCode, setAccessCode] = useState(config.factoryAccessCode);
+  const [codeDisabled, setCodeDisabled] = useState(true);
+  const [codeModalVisible, setCodeModalVisible] = useState(false);
+  // One press adds one site: the ref closes the gap before the disabled state is drawn.
+  const adding = useRef(false);
+  const [saving, setSaving] = useState(false);
+
+  const codesComplete = passcode.length === CODE_LENGTH && accessCode.length === CODE_LENGTH;
+  const canFinish = selected !== '' && (codeDisabled || codesComplete) && !saving;
+
+  const addSite = async () => {
+    if (adding.current || !canFinish) return;
+    adding.current = true;
+    setSaving(true);
+    const status = await siteStore.addNewSite({
+      siteName: siteData.siteName,
+      telephoneNumber: siteData.telephoneNumber,
+      device: selected,
+      passcode: codeDisabled ? config.factoryPasscode : passcode,
+      accessCode: codeDisabled ? config.factoryAccessCode : accessCode,
+    });
+    if (status === 200) {
+      goToHomeLanding(navigation);
+      return;
+    }
+    adding.current = false;
+    setSaving(false);
+  };
+
+  return (
+    <View style={styles.screen} testID="device">
+      <ScreenHeader
+        testID="device.header"
+        headerText={text(SnippetKeys.add_new_site)}
+        leftButtonType="Back"
+        leftButtonOnPress={() => navigation.goBack()}
+        style={styles.header}
+      />
+      <FormScroll>
+        <DeviceTiles selected={selected} onSelect={setSelected} testID="device.tile" />
+        <CodeFields
+          testID="device"
+          locked={codeDisabled}
+          passcode={passcode}
+          accessCode={accessCode}
+          onChangePasscode={(typed) => setPasscode(validatePasscode(typed))}
+          onChangeAccessCode={(typed) => setAccessCode(validatePasscode(typed))}
+          onPressAdvanced={() => setCodeModalVisible(true)}
+          colour={FLOW_COLOUR}
+        />
+        <ActionButton
+          testID="device.finish"
+          buttonText={text(SnippetKeys.finish)}
+          onPress={() => void addSite()}
+          disabled={!canFinish}
+          onboarding
+          style={styles.finish}
+        />
+      </FormScroll>
+      <CodeControlSheet
+        testID="device.code_sheet"
+        visible={codeModalVisible}
+        onPressClose={() => setCodeModalVisible(false)}
+        onPressUnlock={() => {
+          setCodeModalVisible(false);
+          setCodeDisabled(false);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  header: { backgroundColor: FLOW_COLOUR },
+  finish: { marginTop: 24 },
+});
