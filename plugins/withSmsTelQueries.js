@@ -8,7 +8,14 @@ function withSmsTelQueries(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const intents = SCHEMES.map((scheme) => ({
-      action: [{ $: { 'android:name': scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.SENDTO' } }],
+      action: [
+        {
+          $: {
+            'android:name':
+              scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.SENDTO',
+          },
+        },
+      ],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     const queries = manifest.queries ?? [];

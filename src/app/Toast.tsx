@@ -30,10 +30,19 @@ function createNotice(
   const offset = new Animated.Value(HIDDEN_OFFSET);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let phase: 'hidden' | 'shown' | 'closing' = 'hidden';
+  let disposed = false;
 
   const clearTimers = () => {
     timers.forEach(clearTimeout);
     timers.clear();
+  };
+
+  // Unmounted: nothing may run on afterwards, neither a timer nor an animation's callback.
+  const dispose = () => {
+    disposed = true;
+    clearTimers();
+    opacity.stopAnimation();
+    offset.stopAnimation();
   };
 
   const animateTo = (visible: boolean, done: Animated.EndCallback) => {
@@ -63,6 +72,7 @@ function createNotice(
     setDisplayed(true);
     // Every show schedules its own close, also when a later show cuts its fade-in short.
     animateTo(true, () => {
+      if (disposed) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
         close();
@@ -71,7 +81,7 @@ function createNotice(
     });
   };
 
-  return { opacity, offset, show, close, dispose: clearTimers };
+  return { opacity, offset, show, close, dispose };
 }
 
 /**

@@ -1,5 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList, RoutingData } from './types';
 
@@ -62,8 +61,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
     },
   },
+  // A reload or a typed address opens the app from the start-up screen, like a cold start, and
+  // never straight onto a screen whose checks (language pack, stored sites) would be skipped.
+  getStateFromPath(path, options) {
+    if (!path.replace(/^\//, '').startsWith('gallery/')) return undefined;
+    return getStateFromPath(path, options);
+  },
   getInitialURL() {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-    return window.location.pathname.startsWith('/gallery/') ? window.location.href : null;
+    // Phones take no deep links.
+    return null;
   },
 };
