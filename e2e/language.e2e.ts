@@ -71,9 +71,10 @@ describe('choosing a language', () => {
 
     // Back on Settings, and on Home after a reload while still offline, the labels are French.
     await page.goBack();
-    await page.getByText(fr.settings.text, { exact: true }).waitFor();
+    await page.getByTestId('settings.header.title').waitFor();
+    expect(await page.getByTestId('settings.header.title').textContent()).toBe(fr.settings.text);
     await page.reload();
-    await page.getByText(fr.open.text, { exact: true }).waitFor();
+    await page.getByTestId('home.open_tile').getByText(fr.open.text, { exact: true }).waitFor();
     await page.context().close();
   });
 });
