@@ -65,6 +65,7 @@ describe('choosing a language', () => {
     await page.getByTestId('language.option.de').waitFor();
     await page.getByTestId('language.option.de').click();
     await page.getByText(NOTICE).waitFor();
+    await page.waitForTimeout(800); // the notice fades in over 750 ms
     await screenshot(page, 'language-offline-notice');
     await expect(page.getByTestId('language.option.de').isVisible()).resolves.toBe(true);
     expect(await storedLanguageRecord(page)).toEqual(before);

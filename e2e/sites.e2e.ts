@@ -137,6 +137,8 @@ describe('a new user sets up two sites and works the gate', () => {
 
     // Switching sites: the summary and the colours follow.
     await page.getByTestId('home.switch_site').click();
+    await page.getByTestId('switcher.entry.1').waitFor();
+    await page.waitForTimeout(600); // let the sheet finish rising for the picture
     await screenshot(page, 'switcher');
     await expect(text(page, 'switcher.entry.1.programming_passcodes')).resolves.toContain('****');
     await page.getByTestId('switcher.entry.0').click();
@@ -154,6 +156,7 @@ describe('a new user sets up two sites and works the gate', () => {
     await page.getByTestId('switcher.entry.1.edit').click();
     await page.getByTestId('edit.name').fill('Farm gate');
     await page.getByTestId('edit.tile.Vorlik Mini').click();
+    await page.getByTestId('switcher').waitFor({ state: 'hidden' });
     await screenshot(page, 'edit-site');
     await page.getByTestId('edit.save').click();
     await page.getByTestId('home.header').waitFor();
