@@ -37,3 +37,17 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Two warnings every navigation test would print: the route tree names both the root route and
+// its first tab "Home" (other code relies on those names), and the JS stack still calls
+// React Native's deprecated InteractionManager. Anything else still reaches the console.
+const quietWarnings = [
+  'Found screens with the same name nested inside one another',
+  'InteractionManager has been deprecated',
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (quietWarnings.some((text) => first.includes(text))) return;
+  warn(...args);
+};

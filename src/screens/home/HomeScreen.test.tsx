@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -61,8 +62,9 @@ describe('Home focus handling', () => {
   it('keeps a site chosen in the switcher when Home regains focus', async () => {
     const app = await renderHome({ storedSites: [home, farm] });
     await act(() => app.siteStore.setActiveSite(1));
-    await settle(() => app.navigation.navigate('Home', { screen: 'Status' }));
-    await settle(() => app.navigation.navigate('Home', { screen: 'Home' }));
+    // Switch tabs as the tab bar does: the tab navigator takes the tab's own name.
+    await settle(() => app.navigation.dispatch(CommonActions.navigate('Status')));
+    await settle(() => app.navigation.dispatch(CommonActions.navigate('Home')));
     expect(app.currentRoute()).toBe('HomeLanding');
     expect(app.siteStore.activeSiteID).toBe(1);
   });
