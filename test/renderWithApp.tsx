@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SETTINGS_ROUTES } from '@/app/navigation/routes';
 import { Toast } from '@/app/Toast';
 import type {
   HomeStackParamList,
@@ -139,24 +140,6 @@ const failingHttp: HttpClient = {
 
 const HOME_ROUTES: (keyof HomeStackParamList)[] = ['HomeLanding'];
 const STATUS_ROUTES: (keyof StatusStackParamList)[] = ['StatusLanding'];
-const SETTINGS_ROUTES: (keyof SettingsStackParamList)[] = [
-  'SettingsLanding',
-  'IntercomSettings',
-  'IntercomVolume',
-  'IntercomPasscodes',
-  'IntercomRelay',
-  'IntercomOpenMode',
-  'IntercomServiceCall',
-  'DialOutSettings',
-  'DialOutAPN',
-  'DialOutTalkTime',
-  'DialOutAbortCall',
-  'DialOutDTMFLatching',
-  'DialOutCallTimes',
-  'DialOutDialOutNumbers',
-  'CallerIDSettings',
-  'CodeSettings',
-];
 const SITE_ROUTES: (keyof SiteManagementParamList)[] = ['SiteAdd', 'SiteSelectDevice', 'EditSite'];
 
 /** The app's route tree (tab bar left out), with the given screens and placeholders elsewhere. */

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { SETTINGS_ROUTES } from '@/app/navigation/routes';
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -29,23 +30,7 @@ const settingsCards: StackNavigationOptions = {
 };
 
 // Setting screens still to be built show their route name.
-const SETTING_SCREENS: (keyof SettingsStackParamList)[] = [
-  'IntercomSettings',
-  'IntercomVolume',
-  'IntercomPasscodes',
-  'IntercomRelay',
-  'IntercomOpenMode',
-  'IntercomServiceCall',
-  'DialOutSettings',
-  'DialOutAPN',
-  'DialOutTalkTime',
-  'DialOutAbortCall',
-  'DialOutDTMFLatching',
-  'DialOutCallTimes',
-  'DialOutDialOutNumbers',
-  'CallerIDSettings',
-  'CodeSettings',
-];
+const SETTING_SCREENS = SETTINGS_ROUTES.filter((name) => name !== 'SettingsLanding');
 
 function HomeStackNavigator() {
   return (
