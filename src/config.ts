@@ -1,3 +1,8 @@
+/** A unit's codes are four digits; a build setting of any other form falls back to the default. */
+function fourDigits(value: string | undefined, fallback: string): string {
+  return value !== undefined && /^\d{4}$/.test(value) ? value : fallback;
+}
+
 /**
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle is built, so each one
  * must be read by its full literal name. The README lists them.
@@ -8,6 +13,6 @@ export const config = {
   /** The snippet service's key, sent in the "Kav-Api-Key" header. Never logged or shown. */
   snippetApiKey: process.env.EXPO_PUBLIC_SNIPPET_API_KEY ?? '',
   /** Codes a new unit ships with; a new site gets them unless the user unlocks and changes them. */
-  factoryPasscode: process.env.EXPO_PUBLIC_FACTORY_PASSCODE || '5806',
-  factoryAccessCode: process.env.EXPO_PUBLIC_FACTORY_ACCESS_CODE || '7352',
+  factoryPasscode: fourDigits(process.env.EXPO_PUBLIC_FACTORY_PASSCODE, '5806'),
+  factoryAccessCode: fourDigits(process.env.EXPO_PUBLIC_FACTORY_ACCESS_CODE, '7352'),
 };

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,20 +18,21 @@ export const START_DELAY_MS = 100;
 export function InitialisingScreen({ navigation }: RootScreenProps<'Initialising'>) {
   const { languagesStore } = useStores();
 
-  useEffect(() => {
-    let cancelled = false;
-    SplashScreen.hideAsync().catch(() => undefined);
-    const pause = new Promise<void>((resolve) => setTimeout(resolve, START_DELAY_MS));
-    void Promise.all([pause, languagesStore.restored]).then(() => {
-      // On web a page opened by its own address (the widget gallery) sits above this screen.
-      if (!cancelled && navigation.isFocused()) {
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      }
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [navigation, languagesStore]);
+  // Runs when the screen is shown: at start, and on web also when the user comes back to it from a
+  // page opened by its own address (the widget gallery).
+  useFocusEffect(
+    useCallback(() => {
+      let cancelled = false;
+      SplashScreen.hideAsync().catch(() => undefined);
+      const pause = new Promise<void>((resolve) => setTimeout(resolve, START_DELAY_MS));
+      void Promise.all([pause, languagesStore.restored]).then(() => {
+        if (!cancelled) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      });
+      return () => {
+        cancelled = true;
+      };
+    }, [navigation, languagesStore]),
+  );
 
   return (
     <SafeAreaView style={styles.container} testID="initialising">

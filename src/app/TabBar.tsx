@@ -14,12 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
 
-const ICONS: Record<string, ImageSourcePropType> = {
-  Home: require('../../assets/images/tabs/home.png'),
-  Accueil: require('../../assets/images/tabs/home.png'),
-  Status: require('../../assets/images/tabs/status.png'),
-  Settings: require('../../assets/images/tabs/settings.png'),
-};
+const ICONS = new Map<string, ImageSourcePropType>([
+  ['Home', require('../../assets/images/tabs/home.png')],
+  ['Accueil', require('../../assets/images/tabs/home.png')],
+  ['Status', require('../../assets/images/tabs/status.png')],
+  ['Settings', require('../../assets/images/tabs/settings.png')],
+]);
 
 /** False while the on-screen keyboard is up; only Android hides the bar for it. */
 function useBarVisible(): boolean {
@@ -56,7 +56,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
                 ? options.tabBarLabel
                 : (options.title ?? route.name);
             const focused = index === state.index;
-            const icon = ICONS[label];
+            const icon = ICONS.get(label);
 
             const onPress = () => {
               const event = navigation.emit({

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
@@ -119,4 +120,43 @@ it('does nothing when no notice is mounted', () => {
   const { view } = renderToast();
   view.unmount();
   expect(() => Toast.show('Nobody listens')).not.toThrow();
+});
+
+it('shows in the newest mounted notice, as an open sheet holds one above the root frame', () => {
+  const siteStore = observable({ primaryColour: Colours.default.primaryColour });
+  const stores = { siteStore } as unknown as Stores;
+  const frame = (sheetOpen: boolean) => (
+    <StoresProvider stores={stores}>
+      <Toast />
+      {sheetOpen ? (
+        <View testID="sheet">
+          <Toast />
+        </View>
+      ) : null}
+    </StoresProvider>
+  );
+  const view = render(frame(true));
+
+  show('No messaging app could be opened');
+  expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  expect(within(screen.getByTestId('sheet')).getByTestId('toast')).toBeTruthy();
+
+  // Once the sheet is gone, notices go to the root frame's again.
+  view.rerender(frame(false));
+  show('Please ensure you are connected');
+  expect(screen.getByText('Please ensure you are connected')).toBeTruthy();
+});
+
+it('still closes by itself after its effects ran twice, as in strict mode', () => {
+  const siteStore = observable({ primaryColour: Colours.default.primaryColour });
+  render(
+    <StrictMode>
+      <StoresProvider stores={{ siteStore } as unknown as Stores}>
+        <Toast />
+      </StoresProvider>
+    </StrictMode>,
+  );
+  show('No connection');
+  advance(3600);
+  expect(shown()).toBeNull();
 });

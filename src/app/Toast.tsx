@@ -15,11 +15,17 @@ interface Notice {
   offset: Animated.Value;
   show(message: string): void;
   close(): void;
+  /** Called when the notice is mounted (again): it may run its timers and animations. */
+  activate(): void;
   dispose(): void;
 }
 
-/** The mounted notice; `Toast.show` talks to it. There is one, in the root frame. */
-let _toast: Notice | null = null;
+/**
+ * The mounted notices, the newest last. The root frame holds the app-wide one; an open bottom
+ * sheet holds its own while it is shown, because a sheet lies in a layer above the root frame and
+ * would hide it. `Toast.show` talks to the newest.
+ */
+const hosts: Notice[] = [];
 
 /** The notice's animations and timers, made once per mounted notice. */
 function createNotice(
@@ -81,7 +87,11 @@ function createNotice(
     });
   };
 
-  return { opacity, offset, show, close, dispose };
+  const activate = () => {
+    disposed = false;
+  };
+
+  return { opacity, offset, show, close, activate, dispose };
 }
 
 /**
@@ -96,9 +106,10 @@ const ToastView = observer(function Toast() {
   const [notice] = useState(() => createNotice(setMessage, setDisplayed));
 
   useEffect(() => {
-    _toast = notice;
+    notice.activate();
+    hosts.push(notice);
     return () => {
-      if (_toast === notice) _toast = null;
+      hosts.splice(hosts.indexOf(notice), 1);
       notice.dispose();
     };
   }, [notice]);
@@ -138,7 +149,7 @@ const ToastView = observer(function Toast() {
 export const Toast = Object.assign(ToastView, {
   /** Shows `message` in the mounted notice; does nothing while none is mounted. */
   show(message: string): void {
-    _toast?.show(message);
+    hosts.at(-1)?.show(message);
   },
 });
 

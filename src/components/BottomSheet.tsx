@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Toast } from '@/app/Toast';
 import { Colours } from '@/theme/Colours';
 import { usePrimaryColour } from '@/theme/usePrimaryColour';
 
@@ -26,6 +27,8 @@ export interface BottomSheetProps {
   onPressClose: () => void;
   /** The panel's id; its parts are `<testID>.close`, `<testID>.backdrop` and so on. */
   testID: string;
+  /** The panel's border; the current mode's primary colour unless given. */
+  borderColour?: string;
   children: ReactNode;
 }
 
@@ -39,6 +42,7 @@ export const BottomSheet = observer(function BottomSheet({
   body,
   onPressClose,
   testID,
+  borderColour,
   children,
 }: BottomSheetProps) {
   const primaryColour = usePrimaryColour();
@@ -67,7 +71,10 @@ export const BottomSheet = observer(function BottomSheet({
           testID={testID}
           style={[
             styles.panel,
-            { borderColor: primaryColour, paddingBottom: Math.max(insets.bottom, 20) },
+            {
+              borderColor: borderColour ?? primaryColour,
+              paddingBottom: Math.max(insets.bottom, 20),
+            },
           ]}
         >
           <View style={styles.titleRow}>
@@ -88,6 +95,8 @@ export const BottomSheet = observer(function BottomSheet({
           {children}
         </View>
       </KeyboardAvoidingView>
+      {/* Notices raised while the sheet is up show above it. */}
+      <Toast />
     </Modal>
   );
 });

@@ -84,7 +84,7 @@ describe('DeleteEntrySheet for keypad codes', () => {
     expect(s.confirm()).toBeEnabled();
   });
 
-  it('stays open and writes nothing when the hand-off fails', async () => {
+  it('stays open and keeps the entry when the hand-off fails', async () => {
     const s = await setUp(keypad);
     s.openURL.mockRejectedValueOnce(new Error('no messaging app'));
     s.type('4711');

@@ -11,6 +11,8 @@ import type { Site } from '@/stores/Site';
 import { useStores } from '@/stores/StoresContext';
 
 import { ActionButton } from './ActionButton';
+import { Colours } from '@/theme/Colours';
+
 import { BottomSheet } from './BottomSheet';
 
 /** The whole-list deletions a `PromptSheet` can run on confirm. */
@@ -77,6 +79,8 @@ export const PromptSheet = observer(function PromptSheet({
       body={body}
       onPressClose={onPressClose}
       testID={testID}
+      // The add-site flow's sheets are drawn in the colours of the no-site mode throughout.
+      borderColour={onboarding ? Colours.default.primaryColour : undefined}
     >
       {cancelButtonText !== undefined ? (
         <View style={styles.row}>

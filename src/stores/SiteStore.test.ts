@@ -365,6 +365,22 @@ describe('updateSite', () => {
     expect(isObservable(store.sites[0])).toBe(true);
   });
 
+  it('leaves the store whole when storage stops answering right after the write', async () => {
+    const { base, store } = setUp([home, farm]);
+    await store.loadData();
+    const setItem = base.setItem.bind(base);
+    jest.spyOn(base, 'setItem').mockImplementation(async (key, value) => {
+      await setItem(key, value);
+      base.fail('getItem');
+    });
+    const edited = { ...farm, siteName: 'Farm 2' };
+    await expect(store.updateSite(1, edited)).resolves.toBe(true);
+    expect(toJS(store.sites)).toEqual([home, edited]);
+    expect(store.activeSiteID).toBe(1);
+    expect(store.activeSite).toEqual(edited);
+    expect(store.currentMode).toBe('pro');
+  });
+
   it.each([
     ['reading fails', 'getItem' as const, 0],
     ['writing fails', 'setItem' as const, 0],

@@ -180,10 +180,14 @@ export class SiteStore {
     list[index] = copySite(site);
     const written = await this.storage.write(list);
     if (!written.ok) return false;
+    // The list just written is what a fresh read would return, so the edited site becomes active
+    // from it in the same step: no second read that could fail and leave the store half-changed.
     runInAction(() => {
       this.sites = list;
+      this.activeSite = copySite(site);
+      this.activeSiteID = index;
+      this.setCurrentMode();
     });
-    await this.setActiveSite(index);
     return true;
   }
 }

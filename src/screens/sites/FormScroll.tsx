@@ -8,7 +8,8 @@ import { Colours } from '@/theme/Colours';
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Android draws edge to edge, so the window no longer shrinks for the keyboard by itself.
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       style={styles.fill}
     >
       <ScrollView
