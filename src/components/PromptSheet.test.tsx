@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toJS } from 'mobx';
 
+import { StyleSheet } from 'react-native';
+
 import { emptyKeypadCodes } from '@/stores/Site';
+import { Colours } from '@/theme/Colours';
 import { liteSite, makeStores, renderWithStores, smsBody, smsNumber } from '../../test/fakeStores';
 
 import { PromptSheet, type DeleteAllAction } from './PromptSheet';
@@ -35,6 +38,14 @@ async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
 const active = (s: Awaited<ReturnType<typeof makeStores>>) => toJS(s.siteStore.activeEntry);
 
 describe('PromptSheet layouts', () => {
+  it.each([
+    [false, Colours.lite.primaryColour],
+    [true, Colours.default.primaryColour],
+  ])('with onboarding %s on a lite site, its border is %s', async (onboarding, colour) => {
+    await setUp({ onboarding, warning: false });
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).borderColor).toBe(colour);
+  });
+
   it('with one button, confirm runs onPress even when a delete-all action is named', async () => {
     const s = await setUp({ cancelButtonText: undefined, onPressSMSAction: 'deleteAllCIDs' });
     expect(screen.queryByTestId('sheet.cancel')).not.toBeOnTheScreen();
