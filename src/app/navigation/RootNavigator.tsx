@@ -7,6 +7,7 @@ import { EditSiteScreen } from '@/screens/sites/EditSiteScreen';
 import { SiteAddScreen } from '@/screens/sites/SiteAddScreen';
 import { SiteSelectDeviceScreen } from '@/screens/sites/SiteSelectDeviceScreen';
 
+import { galleryEnabled } from './linking';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList, SiteManagementParamList } from './types';
 
@@ -23,9 +24,6 @@ function SiteManagementNavigator() {
   );
 }
 
-/** The gallery is a developer's page: in development builds and on web, never in a phone release. */
-const showGallery = __DEV__ || process.env.EXPO_OS === 'web';
-
 export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Initialising" screenOptions={{ headerShown: false }}>
@@ -33,7 +31,7 @@ export function RootNavigator() {
       <Root.Screen name="Home" component={TabNavigator} />
       <Root.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
       <Root.Screen name="SiteManagement" component={SiteManagementNavigator} />
-      {showGallery ? <Root.Screen name="WidgetGallery" component={WidgetGalleryScreen} /> : null}
+      {galleryEnabled ? <Root.Screen name="WidgetGallery" component={WidgetGalleryScreen} /> : null}
     </Root.Navigator>
   );
 }

@@ -1,6 +1,10 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList, RoutingData } from './types';
+
+/** The widget gallery is a developer's page: in development builds and on web only. */
+export const galleryEnabled = __DEV__ || Platform.OS === 'web';
 
 /** A param that is not written into the address at all. */
 const leaveOut = (() => undefined) as unknown as (value: unknown) => string;
@@ -10,7 +14,7 @@ const leaveOut = (() => undefined) as unknown as (value: unknown) => string;
  * reload goes through the same checks as a cold start; only the widget gallery opens directly.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: ['gantrix://'],
   config: {
     initialRouteName: 'Initialising',
     screens: {
@@ -64,11 +68,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // A reload or a typed address opens the app from the start-up screen, like a cold start, and
   // never straight onto a screen whose checks (language pack, stored sites) would be skipped.
   getStateFromPath(path, options) {
-    if (!path.replace(/^\//, '').startsWith('gallery/')) return undefined;
+    if (!galleryEnabled || !path.replace(/^\//, '').startsWith('gallery/')) return undefined;
     return getStateFromPath(path, options);
   },
-  getInitialURL() {
-    // Phones take no deep links.
-    return null;
-  },
+  // The app always starts at the start-up screen; a running development build still opens
+  // gantrix://gallery/<mode> when it is handed that link.
+  getInitialURL: () => null,
 };
