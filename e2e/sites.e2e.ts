@@ -20,6 +20,13 @@ const headerColour = (page: Page) =>
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 
+/** The active-site summary's number line, once it shows `number` (the store reads storage first). */
+const cardNumber = (page: Page, number: string) =>
+  eventually(
+    () => text(page, 'site_card.number'),
+    (line) => line.includes(number),
+  );
+
 /**
  * Every text the page keeps: web storage, cookies and the records of every IndexedDB store (bytes
  * and keys shown only by their size). Kept as source text so the test's compiler leaves it as the
@@ -143,12 +150,7 @@ describe('a new user sets up two sites and works the gate', () => {
     await expect(text(page, 'switcher.entry.1.programming_passcodes')).resolves.toContain('****');
     await page.getByTestId('switcher.entry.0').click();
     await page.getByTestId('switcher.go_to_site').click();
-    expect(
-      await eventually(
-        () => text(page, 'site_card.number'),
-        (t) => t.includes('440871234'),
-      ),
-    ).toContain('440871234');
+    expect(await cardNumber(page, '440871234')).toContain('440871234');
     expect(await headerColour(page)).toBe(BLUE);
 
     // Edit the second site: rename it and make it a Vorlik Mini.
@@ -160,12 +162,7 @@ describe('a new user sets up two sites and works the gate', () => {
     await screenshot(page, 'edit-site');
     await page.getByTestId('edit.save').click();
     await page.getByTestId('home.header').waitFor();
-    expect(
-      await eventually(
-        () => text(page, 'site_card.number'),
-        (t) => t.includes('0722222222'),
-      ),
-    ).toContain('0722222222');
+    expect(await cardNumber(page, '0722222222')).toContain('0722222222');
     expect(await text(page, 'site_card.device')).toContain('Vorlik Mini');
     expect(await headerColour(page)).toBe(BLUE);
 
@@ -175,22 +172,12 @@ describe('a new user sets up two sites and works the gate', () => {
     await page.getByTestId('edit.header.trash').click();
     await page.getByTestId('edit.delete_sheet.confirm').click();
     await page.getByTestId('home.header').waitFor();
-    expect(
-      await eventually(
-        () => text(page, 'site_card.number'),
-        (t) => t.includes('0722222222'),
-      ),
-    ).toContain('0722222222');
+    expect(await cardNumber(page, '0722222222')).toContain('0722222222');
 
     // After a reload the remaining site is still there, and nothing secret is stored readably.
     await page.reload();
     await page.getByTestId('home.header').waitFor();
-    expect(
-      await eventually(
-        () => text(page, 'site_card.number'),
-        (t) => t.includes('0722222222'),
-      ),
-    ).toContain('0722222222');
+    expect(await cardNumber(page, '0722222222')).toContain('0722222222');
     await page.getByTestId('home.switch_site').click();
     expect(await page.getByTestId('switcher.entry.1').count()).toBe(0);
     expect(await text(page, 'switcher.entry.0.site_name')).toContain('Farm gate');

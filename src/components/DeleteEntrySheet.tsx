@@ -6,9 +6,9 @@ import { DeleteCallerId, DeleteKeypadCode } from '@/commands/commands';
 import { useStores } from '@/stores/StoresContext';
 import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
-import { ActionButton } from './ActionButton';
 import { BottomSheet } from './BottomSheet';
 import { LabelledInput } from './LabelledInput';
+import { SheetButtons } from './SheetButtons';
 
 /** The single deletion a `DeleteEntrySheet` sends. */
 export type DeleteEntryAction = 'deleteSingleCallerID' | 'deleteCode';
@@ -87,19 +87,14 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
         keyboardType="number-pad"
         warning={warning}
       />
-      <View style={styles.row}>
-        <ActionButton
-          testID={`${testID}.cancel`}
-          buttonText={cancelButtonText}
-          onPress={onPressClose}
-          outline
-          warning={warning}
-        />
-        <ActionButton
-          testID={`${testID}.confirm`}
-          buttonText={confirmButtonText}
-          onPress={() => void confirm()}
-          disabled={!isEntryComplete(input, modalInput)}
+      <View style={styles.buttons}>
+        <SheetButtons
+          testID={testID}
+          cancelButtonText={cancelButtonText}
+          confirmButtonText={confirmButtonText}
+          onCancel={onPressClose}
+          onConfirm={() => void confirm()}
+          confirmDisabled={!isEntryComplete(input, modalInput)}
           warning={warning}
         />
       </View>
@@ -108,5 +103,5 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  buttons: { marginTop: 12 },
 });

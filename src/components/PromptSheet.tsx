@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   DeleteAllCallerIds,
@@ -14,6 +14,7 @@ import { ActionButton } from './ActionButton';
 import { Colours } from '@/theme/Colours';
 
 import { BottomSheet } from './BottomSheet';
+import { SheetButtons } from './SheetButtons';
 
 /** The whole-list deletions a `PromptSheet` can run on confirm. */
 export type DeleteAllAction = 'deleteAllCIDs' | 'deleteAllKeypadCodes' | 'deleteAllDialOuts';
@@ -83,23 +84,15 @@ export const PromptSheet = observer(function PromptSheet({
       borderColour={onboarding ? Colours.default.primaryColour : undefined}
     >
       {cancelButtonText !== undefined ? (
-        <View style={styles.row}>
-          <ActionButton
-            testID={`${testID}.cancel`}
-            buttonText={cancelButtonText}
-            onPress={onPressClose}
-            outline
-            warning={warning}
-            onboarding={onboarding}
-          />
-          <ActionButton
-            testID={`${testID}.confirm`}
-            buttonText={confirmButtonText}
-            onPress={confirm}
-            warning={warning}
-            onboarding={onboarding}
-          />
-        </View>
+        <SheetButtons
+          testID={testID}
+          cancelButtonText={cancelButtonText}
+          confirmButtonText={confirmButtonText}
+          onCancel={onPressClose}
+          onConfirm={confirm}
+          warning={warning}
+          onboarding={onboarding}
+        />
       ) : (
         <ActionButton
           testID={`${testID}.confirm`}
@@ -115,6 +108,5 @@ export const PromptSheet = observer(function PromptSheet({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   full: { width: '100%' },
 });
