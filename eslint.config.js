@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,11 +13,30 @@ module.exports = defineConfig([
   {
     settings: {
       // observer() wraps components; let the hooks rules see through it.
-      'react-x': { additionalComponents: [] },
       componentWrapperFunctions: ['observer'],
     },
     rules: {
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // The plugin declares ESLint 8 as its peer; it is loaded as a plain plugin object under 9.
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint is for an action its label does not make plain; one on every control would make
+      // screen readers repeat each label. Hints are given where they add something.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
 ]);

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
-import { createAppStores } from '@/stores/createAppStores';
+import { createAppStores } from '@/app/createAppStores';
 
 /** The name the root view is registered under, on phones and on web. */
 export const ROOT_COMPONENT_NAME = 'gantrixlite';

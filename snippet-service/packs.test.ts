@@ -1,5 +1,5 @@
-import { englishTable } from '@/screens/language/englishTable';
-import { allSnippetKeys } from '@/screens/language/snippetKeys';
+import { englishTable } from '@/language/englishTable';
+import { allSnippetKeys } from '@/language/snippetKeys';
 
 import de from './packs/de.json';
 import en from './packs/en.json';

@@ -4,7 +4,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Dispatcher } from '@/commands/dispatcher';
 import { randomBytes } from '@/platform/random';
 import { LanguagesStore } from '@/stores/LanguagesStore';
-import { QUORVEX_900, VORLIK_MINI, type NewSiteFields, type Site } from '@/stores/Site';
+import { QUORVEX_900, VORLIK_MINI, type NewSiteFields, type Site } from '@/model/Site';
 import { createSiteListStorage } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';

@@ -9,8 +9,8 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SETTINGS_ROUTES } from '@/app/navigation/routes';
-import { Toast } from '@/app/Toast';
+import { SETTINGS_ROUTES } from '@/navigation/routes';
+import { Toast } from '@/components/Toast';
 import type {
   HomeStackParamList,
   RootStackParamList,
@@ -18,14 +18,15 @@ import type {
   SiteManagementParamList,
   StatusStackParamList,
   TabParamList,
-} from '@/app/navigation/types';
+} from '@/navigation/types';
 import { Dispatcher } from '@/commands/dispatcher';
 import type { HttpClient } from '@/platform/http';
 import { randomBytes } from '@/platform/random';
 import type { UrlOpener } from '@/platform/urlOpener';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { LANGUAGES_STORE_KEY, LanguagesStore, type LanguagePack } from '@/stores/LanguagesStore';
-import { createSite, VORLIK_MINI, type NewSiteFields, type Site } from '@/stores/Site';
+import type { LanguagePack } from '@/model/languagePack';
+import { LANGUAGES_STORE_KEY, LanguagesStore } from '@/stores/LanguagesStore';
+import { createSite, VORLIK_MINI, type NewSiteFields, type Site } from '@/model/Site';
 import {
   createSiteListStorage,
   SAVED_SITES_KEY,
@@ -33,7 +34,7 @@ import {
 } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
-import { englishTable } from '@/screens/language/englishTable';
+import { englishTable } from '@/language/englishTable';
 
 import { FixedKeyVault } from './fixedKeyVault';
 import { MemoryStorage } from './memoryStorage';

@@ -10,9 +10,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/app/navigation/linking';
-import type { RootStackParamList } from '@/app/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

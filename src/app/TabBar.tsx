@@ -86,6 +86,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               >
                 {icon ? (
                   <Image
+                    accessibilityIgnoresInvertColors
                     source={icon}
                     resizeMode="contain"
                     style={[styles.icon, { tintColor: focused ? Colours.darkGray : Colours.gray }]}

@@ -1,4 +1,4 @@
-import { emptyKeypadCodes } from '@/stores/Site';
+import { emptyKeypadCodes } from '@/model/Site';
 
 import {
   AddCallerIds,

@@ -1,4 +1,4 @@
-import { emptyKeypadCodes, type Site, type SiteField } from '@/stores/Site';
+import { emptyKeypadCodes, type Site, type SiteField } from '@/model/Site';
 
 /** The site write that the update form makes once the message has been handed over. */
 export interface SiteUpdate {

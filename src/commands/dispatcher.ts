@@ -1,5 +1,5 @@
 import type { UrlOpener } from '@/platform/urlOpener';
-import type { SiteField } from '@/stores/Site';
+import type { SiteField } from '@/model/Site';
 
 import type { SmsCommand } from './commands';
 

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from './Toast';
 import { Colours } from '@/theme/Colours';
-import { usePrimaryColour } from '@/theme/usePrimaryColour';
+import { usePrimaryColour } from './usePrimaryColour';
 
 const modalClose: ImageSourcePropType = require('../../assets/images/header/modalClose.png');
 
@@ -88,7 +88,12 @@ export const BottomSheet = observer(function BottomSheet({
               onPress={onPressClose}
               style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
             >
-              <Image source={modalClose} style={styles.closeIcon} resizeMode="contain" />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={modalClose}
+                style={styles.closeIcon}
+                resizeMode="contain"
+              />
             </Pressable>
           </View>
           <Text style={styles.body}>{body}</Text>

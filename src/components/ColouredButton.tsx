@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDeviceMode } from '@/theme/usePrimaryColour';
+import { useDeviceMode } from './usePrimaryColour';
 
 import {
   BUTTON_FONT_SIZE,

@@ -68,6 +68,7 @@ export const GateActionTile = observer(function GateActionTile({
       <View style={styles.iconColumn}>
         {icon ? (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`${testID}.icon.${icon}`}
             source={GATE_ICONS[icon]}
             style={[styles.icon, tint]}
@@ -81,6 +82,7 @@ export const GateActionTile = observer(function GateActionTile({
       <View style={styles.marks}>
         {call ? (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`${testID}.mark.call`}
             source={callMark}
             style={[styles.mark, tint]}
@@ -89,6 +91,7 @@ export const GateActionTile = observer(function GateActionTile({
         ) : null}
         {message ? (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`${testID}.mark.message`}
             source={messageMark}
             style={[styles.mark, tint]}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 import { Colours, primaryColourFor } from '@/theme/Colours';
-import { useDeviceMode } from '@/theme/usePrimaryColour';
+import { useDeviceMode } from './usePrimaryColour';
 
 export interface LabelledInputProps extends Pick<
   TextInputProps,

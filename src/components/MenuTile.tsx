@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { usePrimaryColour } from '@/theme/usePrimaryColour';
+import { usePrimaryColour } from './usePrimaryColour';
 import { Colours } from '@/theme/Colours';
 
 const icons = {
@@ -80,6 +80,7 @@ export const MenuTile = observer(function MenuTile({
       <View style={styles.iconArea}>
         {icon ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={icons[icon]}
             style={[styles.icon, { tintColor: primaryColour }]}
             resizeMode="contain"

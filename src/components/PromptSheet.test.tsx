@@ -3,7 +3,7 @@ import { toJS } from 'mobx';
 
 import { StyleSheet } from 'react-native';
 
-import { emptyKeypadCodes } from '@/stores/Site';
+import { emptyKeypadCodes } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 import { liteSite, makeStores, renderWithStores, smsBody, smsNumber } from '../../test/fakeStores';
 

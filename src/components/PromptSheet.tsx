@@ -7,7 +7,7 @@ import {
   DeleteAllKeypadCodes,
   type SmsCommand,
 } from '@/commands/commands';
-import type { Site } from '@/stores/Site';
+import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 
 import { ActionButton } from './ActionButton';

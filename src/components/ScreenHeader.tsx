@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
-import { usePrimaryColour } from '@/theme/usePrimaryColour';
+import { usePrimaryColour } from './usePrimaryColour';
 
 const backArrow: ImageSourcePropType = require('../../assets/images/header/backArrow.png');
 const trash: ImageSourcePropType = require('../../assets/images/sites/trash.png');
@@ -102,7 +102,14 @@ function HeaderButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
-      {props.icon ? <Image source={props.icon} style={styles.icon} resizeMode="contain" /> : null}
+      {props.icon ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={props.icon}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { englishTable } from '@/screens/language/englishTable';
-import type { LanguagePack } from '@/stores/LanguagesStore';
-import { createSite, QUORVEX_900, type Site } from '@/stores/Site';
+import { englishTable } from '@/language/englishTable';
+import type { LanguagePack } from '@/model/languagePack';
+import { createSite, QUORVEX_900, type Site } from '@/model/Site';
 import { AppFrame, createTestStores } from '../../test/renderWithApp';
 import { SiteCard } from './SiteCard';
 

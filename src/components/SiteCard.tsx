@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -1,4 +1,4 @@
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 
 import { buttonColour, type ButtonColourInputs } from './buttonColour';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 import { Colours, primaryColourFor } from '@/theme/Colours';
 
 export interface ButtonColourInputs {

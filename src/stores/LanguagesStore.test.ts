@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { fetchClient, type HttpClient, type HttpResponse } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { SnippetKeys } from '@/language/snippetKeys';
 import {
   startSnippetService,
   type RunningSnippetService,

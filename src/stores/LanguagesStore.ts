@@ -1,15 +1,11 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
+import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { snippetText, type SnippetKey } from '@/screens/language/snippetKeys';
+import { snippetText, type SnippetKey } from '@/language/snippetKeys';
 
 import { createOrderedStorage, type OrderedStorage } from './orderedStorage';
-
-export type LanguageCode = 'en' | 'fr' | 'de';
-
-/** A downloaded pack: snippet key to entry, exactly as the service sent it. */
-export type LanguagePack = Record<string, { name?: string; text?: string } | undefined>;
 
 export const LANGUAGES_STORE_KEY = 'LanguagesStore';
 

@@ -4,8 +4,8 @@ import { randomBytes } from '@/platform/random';
 import { Colours } from '@/theme/Colours';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
-import { createSite, QUORVEX_900, VORLIK_MINI } from './Site';
-import type { NewSiteFields, Site } from './Site';
+import { createSite, QUORVEX_900, VORLIK_MINI } from '@/model/Site';
+import type { NewSiteFields, Site } from '@/model/Site';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
 import { SiteStore } from './SiteStore';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Colours } from '@/theme/Colours';
-import { createSite, modeForDevice } from './Site';
-import type { DeviceMode, NewSiteFields, Site, SiteField } from './Site';
+import { createSite, modeForDevice } from '@/model/Site';
+import type { DeviceMode, NewSiteFields, Site, SiteField } from '@/model/Site';
 import type { SiteListStorage } from './siteListStorage';
 
 /** A copy that shares nothing with `site`, observable or not. */

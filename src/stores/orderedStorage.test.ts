@@ -4,7 +4,7 @@ import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
 import { createOrderedStorage } from './orderedStorage';
-import { createSite } from './Site';
+import { createSite } from '@/model/Site';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -4,7 +4,7 @@ import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platfo
 import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
-import { createSite } from './Site';
+import { createSite } from '@/model/Site';
 import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
 
 const NOW = 1_700_000_000_000;

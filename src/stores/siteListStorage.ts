@@ -5,7 +5,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyVault } from '@/platform/keyVault';
 import type { RandomSource } from '@/platform/random';
 import { createOrderedStorage } from './orderedStorage';
-import type { Site } from './Site';
+import type { Site } from '@/model/Site';
 
 export const SAVED_SITES_KEY = 'saved_sites';
 

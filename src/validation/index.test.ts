@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 
 import {
   checkLite,

@@ -1,4 +1,4 @@
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 
 /** Only the characters 0 to 9 count as digits; "+", spaces and separators go like anything else. */
 function digitsOf(text: string): string {

@@ -9,7 +9,7 @@ import { SiteSelectDeviceScreen } from '@/screens/sites/SiteSelectDeviceScreen';
 
 import { galleryEnabled } from './linking';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList, SiteManagementParamList } from './types';
+import type { RootStackParamList, SiteManagementParamList } from '@/navigation/types';
 
 const Root = createStackNavigator<RootStackParamList>();
 const SiteManagement = createStackNavigator<SiteManagementParamList>();

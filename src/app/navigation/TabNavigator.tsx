@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { SETTINGS_ROUTES } from '@/app/navigation/routes';
+import { SETTINGS_ROUTES } from '@/navigation/routes';
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -13,7 +13,7 @@ import type {
   SettingsStackParamList,
   StatusStackParamList,
   TabParamList,
-} from './types';
+} from '@/navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList, RoutingData } from './types';
+import type { RootStackParamList, RoutingData } from '@/navigation/types';
 
 /** The widget gallery is a developer's page: in development builds and on web only. */
 export const galleryEnabled = __DEV__ || Platform.OS === 'web';

@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from '@/app/App';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { goToHomeLanding } from '@/app/navigation/goHome';
+import type { RootStackParamList } from '@/navigation/types';
+import { goToHomeLanding } from '@/navigation/goHome';
 import { Dispatcher } from '@/commands/dispatcher';
-import { englishTable } from '@/screens/language/englishTable';
+import { englishTable } from '@/language/englishTable';
 import { LANGUAGES_STORE_KEY, LanguagesStore } from '@/stores/LanguagesStore';
 import type { Stores } from '@/stores/StoresContext';
 import { createTestStores, RecordingOpener, settle, testSite } from '../../../test/renderWithApp';

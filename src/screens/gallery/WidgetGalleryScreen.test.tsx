@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
-import type { DeviceMode } from '@/stores/Site';
+import type { RootScreenProps } from '@/navigation/types';
+import type { DeviceMode } from '@/model/Site';
 
 import { WidgetGalleryScreen } from './WidgetGalleryScreen';
 

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { DeleteEntrySheet } from '@/components/DeleteEntrySheet';
 import { InstructionText } from '@/components/InstructionText';
@@ -14,10 +14,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { SegmentButton } from '@/components/SegmentButton';
 import { Spacer } from '@/components/Spacer';
 import { TextBlock } from '@/components/TextBlock';
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 import { StoresProvider, useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
-import { usePrimaryColour } from '@/theme/usePrimaryColour';
+import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { createGalleryStores, isDeviceMode, type HandOffLog } from './galleryStores';

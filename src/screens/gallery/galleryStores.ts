@@ -4,7 +4,7 @@ import { Dispatcher } from '@/commands/dispatcher';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { UrlOpener } from '@/platform/urlOpener';
 import { LanguagesStore } from '@/stores/LanguagesStore';
-import { createSite, QUORVEX_900, VORLIK_MINI, type DeviceMode, type Site } from '@/stores/Site';
+import { createSite, QUORVEX_900, VORLIK_MINI, type DeviceMode, type Site } from '@/model/Site';
 import type { SiteListStorage } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
 import type { Stores } from '@/stores/StoresContext';

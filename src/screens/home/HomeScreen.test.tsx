@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { SiteManagementParamList } from '@/app/navigation/types';
-import { QUORVEX_900, VORLIK_MINI } from '@/stores/Site';
+import type { SiteManagementParamList } from '@/navigation/types';
+import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import {
   packWith,
   press,

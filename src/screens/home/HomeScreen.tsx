@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
-import { Toast } from '@/app/Toast';
+import type { HomeScreenProps } from '@/navigation/types';
+import { Toast } from '@/components/Toast';
 import { CloseGate, HoldGateOpen, OpenGate, type SmsCommand } from '@/commands/commands';
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -12,8 +12,8 @@ import { GateActionTile } from '@/components/GateActionTile';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
-import { SnippetKeys } from '@/screens/language/snippetKeys';
-import type { Site } from '@/stores/Site';
+import { SnippetKeys } from '@/language/snippetKeys';
+import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { QUORVEX_900 } from '@/stores/Site';
+import { QUORVEX_900 } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 import { press, renderWithApp, settle, testSite } from '../../../test/renderWithApp';
 import { HomeScreen } from './HomeScreen';

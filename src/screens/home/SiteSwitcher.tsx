@@ -10,11 +10,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
+import type { HomeScreenProps } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
-import { SnippetKeys, type SnippetKey } from '@/screens/language/snippetKeys';
-import type { Site } from '@/stores/Site';
+import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 
@@ -160,7 +160,12 @@ const SiteEntry = observer(function SiteEntry({
         accessibilityLabel={`Edit ${String(site.siteName ?? '')}`.trim()}
         style={styles.edit}
       >
-        <Image source={editIcon} style={styles.editIcon} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={editIcon}
+          style={styles.editIcon}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );

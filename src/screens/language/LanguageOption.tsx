@@ -30,10 +30,10 @@ export function LanguageOption({ buttonText, flag, onPress, testID }: LanguageOp
       <Text style={styles.text}>{buttonText}</Text>
       {picture ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={picture}
           style={styles.flag}
           resizeMode="contain"
-          accessibilityIgnoresInvertColors
           testID={testID ? `${testID}.flag` : undefined}
         />
       ) : null}

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
-import { Toast } from '@/app/Toast';
+import type { RootScreenProps } from '@/navigation/types';
+import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

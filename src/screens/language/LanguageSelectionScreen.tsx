@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { goToHomeLanding } from '@/app/navigation/goHome';
-import type { RootScreenProps } from '@/app/navigation/types';
-import { Toast } from '@/app/Toast';
+import { goToHomeLanding } from '@/navigation/goHome';
+import type { RootScreenProps } from '@/navigation/types';
+import { Toast } from '@/components/Toast';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import type { LanguageCode } from '@/stores/LanguagesStore';
+import type { LanguageCode } from '@/model/languagePack';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
-import { QUORVEX_900, VORLIK_MINI } from '@/stores/Site';
+import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import {
   packWith,
   press,

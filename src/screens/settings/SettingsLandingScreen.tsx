@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SettingsScreenProps, SettingsStackParamList } from '@/app/navigation/types';
+import type { SettingsScreenProps, SettingsStackParamList } from '@/navigation/types';
 import { MenuTile } from '@/components/MenuTile';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
-import { SnippetKeys, type SnippetKey } from '@/screens/language/snippetKeys';
-import type { DeviceMode } from '@/stores/Site';
+import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { DeviceMode } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { QUORVEX_900, VORLIK_MINI, type DeviceModel } from '@/stores/Site';
+import { QUORVEX_900, VORLIK_MINI, type DeviceModel } from '@/model/Site';
 import { Colours, primaryColourFor } from '@/theme/Colours';
 
 interface DeviceOption {
@@ -64,7 +64,12 @@ export function DeviceTiles({
             style={styles.tile}
           >
             <View style={[styles.frame, { borderColor: chosen ? colour : Colours.gray }]}>
-              <Image source={picture} style={styles.picture} resizeMode="contain" />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={picture}
+                style={styles.picture}
+                resizeMode="contain"
+              />
             </View>
             <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
               {model}

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { QUORVEX_900, VORLIK_MINI, type Site } from '@/stores/Site';
+import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 import { press, renderWithApp, testSite, typeInto } from '../../../test/renderWithApp';
 import { EditSiteScreen } from './EditSiteScreen';

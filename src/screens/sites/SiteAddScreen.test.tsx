@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { SiteManagementParamList } from '@/app/navigation/types';
-import { englishTable } from '@/screens/language/englishTable';
+import type { SiteManagementParamList } from '@/navigation/types';
+import { englishTable } from '@/language/englishTable';
 import { renderWithApp, testSite, press, settle, typeInto } from '../../../test/renderWithApp';
 import { SiteAddScreen } from './SiteAddScreen';
 

@@ -11,12 +11,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { goToHomeLanding } from '@/app/navigation/goHome';
-import type { SiteManagementScreenProps } from '@/app/navigation/types';
+import { goToHomeLanding } from '@/navigation/goHome';
+import type { SiteManagementScreenProps } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { PromptSheet } from '@/components/PromptSheet';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { validateTelephoneNumber } from '@/validation';
@@ -134,7 +134,12 @@ function Field({ caption, value, onChangeText, onPressInfo, keyboardType, testID
           hitSlop={8}
           style={styles.info}
         >
-          <Image source={infoButton} style={styles.infoIcon} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={infoButton}
+            style={styles.infoIcon}
+            resizeMode="contain"
+          />
         </Pressable>
       </View>
       <TextInput

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
-import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 
 export interface CodeFieldsProps {

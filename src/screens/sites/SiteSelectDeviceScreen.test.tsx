@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { QUORVEX_900, VORLIK_MINI } from '@/stores/Site';
+import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 import { renderWithApp, testSite, press, settle, typeInto } from '../../../test/renderWithApp';
 import { SiteSelectDeviceScreen } from './SiteSelectDeviceScreen';

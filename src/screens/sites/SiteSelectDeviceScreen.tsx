@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goToHomeLanding } from '@/app/navigation/goHome';
-import type { SiteManagementScreenProps } from '@/app/navigation/types';
+import { goToHomeLanding } from '@/navigation/goHome';
+import type { SiteManagementScreenProps } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { config } from '@/config';
-import { SnippetKeys } from '@/screens/language/snippetKeys';
+import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { validatePasscode } from '@/validation';

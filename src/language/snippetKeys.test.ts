@@ -1,4 +1,4 @@
-import type { LanguagePack } from '@/stores/LanguagesStore';
+import type { LanguagePack } from '@/model/languagePack';
 
 import { englishTable } from './englishTable';
 import { allSnippetKeys, SnippetKeys, snippetText } from './snippetKeys';

@@ -1,4 +1,4 @@
-import type { LanguagePack } from '@/stores/LanguagesStore';
+import type { LanguagePack } from '@/model/languagePack';
 
 /**
  * Every snippet key a screen reads, letter for letter as the snippet service spells them (the odd

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { usePrimaryColour } from '@/theme/usePrimaryColour';
+import { usePrimaryColour } from './usePrimaryColour';
 
 export const TOAST_FADE_MS = 750;
 export const TOAST_SHOWN_MS = 2000;

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { DeviceMode } from '@/stores/Site';
+import type { DeviceMode } from '@/model/Site';
 
 export type HomeStackParamList = {
   HomeLanding: undefined;

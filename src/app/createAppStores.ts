@@ -6,11 +6,11 @@ import { keyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
 import { linkingOpener } from '@/platform/urlOpener';
 
-import { LanguagesStore } from './LanguagesStore';
-import { createOrderedStorage } from './orderedStorage';
-import { createSiteListStorage } from './siteListStorage';
-import { SiteStore } from './SiteStore';
-import type { Stores } from './StoresContext';
+import { LanguagesStore } from '@/stores/LanguagesStore';
+import { createOrderedStorage } from '@/stores/orderedStorage';
+import { createSiteListStorage } from '@/stores/siteListStorage';
+import { SiteStore } from '@/stores/SiteStore';
+import type { Stores } from '@/stores/StoresContext';
 
 /** The stores for one run of the app, wired to the phone's real storage, network and handlers. */
 export function createAppStores(): Stores {
