@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
-type Operation = 'getItem' | 'setItem' | 'removeItem';
+type Operation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
 /**
  * An in-memory key-value store for tests. Operations can be made to fail, and each one can be
@@ -49,6 +49,11 @@ export class MemoryStorage implements KeyValueStorage {
     await this.pause('removeItem');
     this.log.push({ op: 'removeItem', key });
     this.values.delete(key);
+  }
+
+  async getAllKeys(): Promise<string[]> {
+    await this.pause('getAllKeys');
+    return [...this.values.keys()];
   }
 
   private async pause(op: Operation): Promise<void> {

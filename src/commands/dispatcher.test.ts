@@ -21,7 +21,7 @@ const UNIT = '07700900123';
 
 function setUp(openURL: UrlOpener['openURL'] = async () => {}) {
   const opener = { openURL: jest.fn(openURL) };
-  const sites = { setSiteProperty: jest.fn() };
+  const sites = { setSiteProperty: jest.fn(async (..._: unknown[]) => true) };
   return { opener, sites, dispatcher: new Dispatcher(sites, opener) };
 }
 
@@ -107,8 +107,42 @@ describe('Dispatcher', () => {
       35,
       1,
     );
-    expect(result).toEqual({ ok: true, status: 200 });
+    expect(result).toEqual({ ok: true, status: 200, saved: true });
     expect(sites.setSiteProperty.mock.calls).toEqual([['callOutTimes', 35, 1]]);
+  });
+
+  it.each([
+    ['answers that it could not save', async () => false],
+    [
+      'rejects',
+      async () => {
+        throw new Error('storage gone');
+      },
+    ],
+  ])('update form reports a handed-over setting unsaved when the store %s', async (_, save) => {
+    const { dispatcher, sites, opener } = setUp();
+    sites.setSiteProperty.mockImplementation(save);
+    await expect(
+      dispatcher.SendSMSMessageWithUpdate('4321#01444#', UNIT, 'passcode', '4444'),
+    ).resolves.toEqual({ ok: true, status: 200, saved: false });
+    expect(opener.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('update form finishes only once the save has', async () => {
+    let saved = (_: boolean) => {};
+    const { dispatcher, sites } = setUp();
+    sites.setSiteProperty.mockImplementation(
+      () => new Promise<boolean>((resolve) => (saved = resolve)),
+    );
+    let done = false;
+    const sending = dispatcher
+      .SendSMSMessageWithUpdate('4321#37#', UNIT, 'speakerVolume', 7)
+      .then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    saved(true);
+    await sending;
+    expect(done).toBe(true);
   });
 
   it('update form without an index replaces the whole field', async () => {
@@ -160,7 +194,9 @@ describe('Dispatcher', () => {
   ])('send(%s) uses the form its command asks for', async (_name, command, writes) => {
     const { dispatcher, opener, sites } = setUp();
 
-    await expect(dispatcher.send(command, UNIT)).resolves.toEqual({ ok: true, status: 200 });
+    const handedOver =
+      writes.length > 0 ? { ok: true, status: 200, saved: true } : { ok: true, status: 200 };
+    await expect(dispatcher.send(command, UNIT)).resolves.toEqual(handedOver);
     expect(opener.openURL).toHaveBeenCalledWith(smsAddress(UNIT, command.body));
     expect(sites.setSiteProperty.mock.calls).toEqual(writes);
   });

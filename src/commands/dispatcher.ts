@@ -5,8 +5,17 @@ import type { SmsCommand } from './commands';
 
 export type HandOffResult = { ok: true; status: 200 } | { ok: false; reason: 'no-handler' };
 
+/**
+ * The update form's result: `saved` false when the app has the new value in memory but could not
+ * write it on this phone (it tries again with the next save); the user should be told.
+ */
+export type UpdateHandOffResult =
+  | { ok: true; status: 200; saved: boolean }
+  | { ok: false; reason: 'no-handler' };
+
 export interface SitePropertyWriter {
-  setSiteProperty(field: SiteField, value: unknown, index?: number): void;
+  /** True once the value is stored on the phone. */
+  setSiteProperty(field: SiteField, value: unknown, index?: number): Promise<boolean>;
 }
 
 /** encodeURIComponent, with any unpaired surrogate replaced first so that it cannot throw. */
@@ -51,8 +60,9 @@ export class Dispatcher {
     this.open(smsAddress(number, body));
 
   /**
-   * Update form: once the messaging app has the message, writes the value into the active site.
-   * Whether the user then sends it cannot be known, so the site holds the last value handed over.
+   * Update form: once the messaging app has the message, writes the value into the active site
+   * and waits for the save. Whether the user then sends it cannot be known, so the site holds the
+   * last value handed over.
    */
   SendSMSMessageWithUpdate = async (
     body: string,
@@ -60,16 +70,22 @@ export class Dispatcher {
     field: SiteField,
     value: unknown,
     index?: number,
-  ): Promise<HandOffResult> => {
+  ): Promise<UpdateHandOffResult> => {
     const result = await this.open(smsAddress(number, body));
     if (!result.ok) return result;
-    if (index === undefined) this.sites.setSiteProperty(field, value);
-    else this.sites.setSiteProperty(field, value, index);
-    return result;
+    let saved: boolean;
+    try {
+      saved = await (index === undefined
+        ? this.sites.setSiteProperty(field, value)
+        : this.sites.setSiteProperty(field, value, index));
+    } catch {
+      saved = false;
+    }
+    return { ...result, saved };
   };
 
   /** Uses the update form exactly when the command carries a site write. */
-  send = (command: SmsCommand, number: string): Promise<HandOffResult> => {
+  send = (command: SmsCommand, number: string): Promise<HandOffResult | UpdateHandOffResult> => {
     const { body, update } = command;
     if (!update) return this.SendSMSMessage(body, number);
     return this.SendSMSMessageWithUpdate(body, number, update.field, update.value, update.index);

@@ -64,4 +64,37 @@ describe('the phone vault', () => {
     await expect(createSecureStoreKeyVault(store, noRandom).getOrCreateKey()).rejects.toThrow();
     expect(store.values.size).toBe(0);
   });
+
+  it.each([
+    ['answers that it holds none', null],
+    ['gives an empty answer', ''],
+  ])('looks a key up without making one when the store %s', async (_, answer) => {
+    const store = credentialStore();
+    store.getItemAsync.mockResolvedValue(answer);
+    await expect(createSecureStoreKeyVault(store).getKey()).rejects.toThrow();
+    expect(store.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('never makes a key over an empty answer, which may be a passing fault', async () => {
+    const store = credentialStore();
+    store.getItemAsync.mockResolvedValueOnce('');
+    const vault = createSecureStoreKeyVault(store);
+    await expect(vault.getOrCreateKey()).rejects.toThrow();
+    expect(store.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('refuses a new key that does not read back, so nothing is sealed under it', async () => {
+    const store = credentialStore();
+    store.setItemAsync.mockImplementation(async () => undefined); // claims success, keeps nothing
+    await expect(createSecureStoreKeyVault(store).getOrCreateKey()).rejects.toThrow(
+      'did not read back',
+    );
+  });
+
+  it('answers a lookup with the key once it has been made', async () => {
+    const store = credentialStore();
+    const vault = createSecureStoreKeyVault(store);
+    const made = await vault.getOrCreateKey();
+    await expect(vault.getKey()).resolves.toEqual(made);
+  });
 });

@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { base64ToBytes, bytesToBase64 } from './encoding';
-import { cachedKeyVault, type KeyVault } from './keyVaultCache';
+import { cachedKeyVault, NoKeyError, type KeyVault } from './keyVaultCache';
 import { randomBytes, type RandomSource } from './random';
 
-export type { KeyVault } from './keyVaultCache';
+export { NoKeyError, type KeyVault } from './keyVaultCache';
 
 /** Name of the credential-store entry that holds the site-list key. */
 export const SITE_KEY_NAME = 'gantrix.saved_sites.key';
@@ -21,23 +21,32 @@ type CredentialStore = Pick<typeof SecureStore, 'getItemAsync' | 'setItemAsync'>
 
 /**
  * The phone's vault: the key lives in the credential store (Keychain, Android Keystore). A key is
- * made only when the store answers that it holds none; a store that fails to answer is a failure,
- * never a reason to make a new key.
+ * made only when asked to and the store answers that it holds none; a store that fails to answer
+ * is a failure, never a reason to make a new key. A new key is read back before it is used, so
+ * nothing is ever sealed under a key that was not kept.
  */
 export function createSecureStoreKeyVault(
   store: CredentialStore = SecureStore,
   random: RandomSource = randomBytes,
 ): KeyVault {
-  return cachedKeyVault(async () => {
+  return cachedKeyVault(async (create) => {
     const stored = await store.getItemAsync(SITE_KEY_NAME, OPTIONS);
-    if (stored !== null) {
+    // An empty answer is taken as "no key" only where a key may be made; anywhere else it is
+    // a failure that may pass.
+    if (stored !== null && stored !== '') {
       const key = base64ToBytes(stored);
       if (key.length !== KEY_LENGTH) throw new Error('the stored site-list key is damaged');
       return key;
     }
+    if (!create) throw new NoKeyError();
+    if (stored === '') throw new Error('the credential store gave an empty key');
     const key = random(KEY_LENGTH);
     if (key.length !== KEY_LENGTH) throw new Error('the random source gave a short key');
-    await store.setItemAsync(SITE_KEY_NAME, bytesToBase64(key), OPTIONS);
+    const encoded = bytesToBase64(key);
+    await store.setItemAsync(SITE_KEY_NAME, encoded, OPTIONS);
+    if ((await store.getItemAsync(SITE_KEY_NAME, OPTIONS)) !== encoded) {
+      throw new Error('the new site-list key did not read back');
+    }
     return key;
   });
 }

@@ -1,8 +1,8 @@
 import { utf8ToBytes } from './encoding';
-import { cachedKeyVault, type KeyVault } from './keyVaultCache';
+import { cachedKeyVault, NoKeyError, type KeyVault } from './keyVaultCache';
 import { randomBytes, type RandomSource } from './random';
 
-export type { KeyVault } from './keyVaultCache';
+export { NoKeyError, type KeyVault } from './keyVaultCache';
 
 const DB_NAME = 'gantrix-vault';
 const STORE_NAME = 'keys';
@@ -44,13 +44,14 @@ export function createWebKeyVault(
   env: () => WebCryptoEnv = browserEnv,
   random: RandomSource = randomBytes,
 ): KeyVault {
-  return cachedKeyVault(async () => {
+  return cachedKeyVault(async (create) => {
     const { indexedDB, subtle } = env();
     if (!indexedDB || !subtle) throw new Error('this browser cannot keep the site-list key safe');
     const db = await openDatabase(indexedDB);
     try {
       const existing = await readRecord(db);
       if (existing !== undefined) return unwrap(subtle, existing);
+      if (!create) throw new NoKeyError();
 
       const dataKey = new Uint8Array(random(KEY_LENGTH));
       if (dataKey.length !== KEY_LENGTH) throw new Error('the random source gave a short key');
@@ -65,8 +66,11 @@ export function createWebKeyVault(
         dataKey,
       );
       // Another tab may have made its key in the meantime; the first one stored wins.
-      const stored = await addUnlessPresent(db, { wrappingKey, iv, wrappedKey });
-      return stored.wrappingKey === wrappingKey ? dataKey : unwrap(subtle, stored);
+      await addUnlessPresent(db, { wrappingKey, iv, wrappedKey });
+      // Whatever was kept (ours, or another tab's made in the meantime) is read back and used.
+      const kept = await readRecord(db);
+      if (kept === undefined) throw new Error('the new site-list key did not read back');
+      return unwrap(subtle, kept);
     } finally {
       db.close();
     }

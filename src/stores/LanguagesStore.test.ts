@@ -380,6 +380,7 @@ describe('restoring the record', () => {
       },
       setItem: (key, value) => memory.setItem(key, value),
       removeItem: (key) => memory.removeItem(key),
+      getAllKeys: () => memory.getAllKeys(),
     };
     const { store } = createStore({ storage: slowToRead });
 

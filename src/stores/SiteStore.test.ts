@@ -103,9 +103,14 @@ describe('addNewSite', () => {
     expect(keys).not.toContain('name');
   });
 
-  it('starts a fresh list when the stored value is unreadable, keeping that value aside', async () => {
+  it('writes nothing over an unreadable value until the user starts again, keeping it aside', async () => {
     const { base, store, storedSites } = setUp();
     base.values.set(SAVED_SITES_KEY, '{"not":"a list"}');
+    await expect(store.addNewSite(fields('Home'))).resolves.toBe(500);
+    expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, '{"not":"a list"}']]);
+
+    await expect(store.startWithEmptyList()).resolves.toBe(200);
+    expect(store.setAsideCount).toBe(1);
     await expect(store.addNewSite(fields('Home'))).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual([home]);
     const kept = [...base.values.entries()].filter(([key]) => key.includes('.unreadable.'));
@@ -161,12 +166,22 @@ describe('loadData', () => {
     expect(snapshot(store)).toEqual(before);
   });
 
-  it('keeps an unreadable value aside and finishes with 500', async () => {
+  it('finishes with 500 on an unreadable value, says so, and touches neither it nor the state', async () => {
     const { base, store } = setUp();
     base.values.set(SAVED_SITES_KEY, 'gx1:AAAA');
+    const before = snapshot(store);
     await expect(store.loadData()).resolves.toBe(500);
+    expect(store.loadFailure).toBe('unreadable');
+    expect(snapshot(store)).toEqual(before);
+    expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, 'gx1:AAAA']]);
+
+    await expect(store.startWithEmptyList()).resolves.toBe(200);
+    expect(store.loadFailure).toBeNull();
     expect(store.activeSiteID).toBe(-1);
-    expect([...base.values.values()]).toEqual(['gx1:AAAA']);
+    expect(store.setAsideCount).toBe(1);
+    await expect(store.deleteSetAside()).resolves.toBe(200);
+    expect(store.setAsideCount).toBe(0);
+    expect(base.values.size).toBe(0);
   });
 
   it('finishes with 500 and changes nothing when storage fails', async () => {
@@ -283,13 +298,13 @@ describe('setSiteProperty', () => {
 });
 
 describe('deleteSite', () => {
-  it('removes the site from storage, empties sites and makes the first remaining one active', async () => {
+  it('removes the site from storage and memory alike and makes the first remaining one active', async () => {
     const { store, storedSites } = setUp([home, farm, yard]);
     await store.loadData();
     await store.setActiveSite(1);
     await expect(store.deleteSite(home.telephoneNumber, 0)).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual([farm, yard]);
-    expect(toJS(store.sites)).toEqual([]);
+    expect(toJS(store.sites)).toEqual([farm, yard]);
     expect(store.activeSiteID).toBe(0);
     expect(store.activeSite).toEqual(farm);
     expect(store.currentMode).toBe('pro');
@@ -298,17 +313,15 @@ describe('deleteSite', () => {
     expect(toJS(store.sites)).toEqual([farm, yard]);
   });
 
-  it('enters the no-site state after the last site, leaving the mode until the next load', async () => {
+  it('enters the no-site state, in the default mode, after the last site', async () => {
     const { store, storedSites } = setUp([farm]);
     await store.loadData();
     await expect(store.deleteSite(farm.telephoneNumber)).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual([]);
     expect(store.activeSiteID).toBe(-1);
     expect(store.activeSite).toBeNull();
-    expect(store.currentMode).toBe('pro');
-
-    await expect(store.loadData()).resolves.toBe(500);
     expect(store.currentMode).toBe('default');
+    await expect(store.loadData()).resolves.toBe(500);
   });
 
   const twinA = site('Gate A', '0700000000');
@@ -327,13 +340,12 @@ describe('deleteSite', () => {
   it.each([
     ['the write fails', '0711111111'],
     ['no site has the number', '0799999999'],
-  ])('changes nothing when %s', async (reason, number) => {
+  ])('finishes with 500 and changes nothing when %s', async (reason, number) => {
     const { base, store, storedSites } = setUp([home, farm]);
     await store.loadData();
     const before = snapshot(store);
     if (reason === 'the write fails') base.fail('setItem');
-    const status = await store.deleteSite(number);
-    expect(status).toBe(reason === 'the write fails' ? 500 : 200);
+    await expect(store.deleteSite(number)).resolves.toBe(500);
     expect(snapshot(store)).toEqual(before);
     base.recover();
     await expect(storedSites()).resolves.toEqual([home, farm]);
@@ -402,4 +414,76 @@ it('lets a screen see every field of every site change', async () => {
   await store.loadData();
   expect(isObservable(store.sites[0]?.callOutTimes)).toBe(true);
   expect(isObservable(store.activeSite)).toBe(true);
+});
+
+describe('a setting that could not be saved', () => {
+  it('is kept in memory, reported unsaved, and written with the next save', async () => {
+    const { base, store, storedSites } = setUp([home]);
+    await store.loadData();
+    base.fail('setItem');
+    await expect(store.setSiteProperty('passcode', '4444')).resolves.toBe(false);
+    expect(store.activeEntry?.passcode).toBe('4444');
+    expect(store.hasUnsavedChanges).toBe(true);
+
+    base.recover();
+    await expect(store.setSiteProperty('talkTime', 90)).resolves.toBe(true);
+    expect(store.hasUnsavedChanges).toBe(false);
+    await expect(storedSites()).resolves.toEqual([{ ...home, passcode: '4444', talkTime: 90 }]);
+    expect(toJS(store.sites)).toEqual(await storedSites());
+  });
+
+  it('is written by a later add, delete or edit too', async () => {
+    const { base, store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    base.fail('setItem');
+    await store.setSiteProperty('speakerVolume', 8);
+    base.recover();
+    await expect(store.addNewSite(fields('Yard', '0733333333'))).resolves.toBe(200);
+    const stored = await storedSites();
+    expect(stored?.[0]?.speakerVolume).toBe(8);
+    expect(toJS(store.sites)).toEqual(stored);
+  });
+});
+
+describe('two stores on one storage (two tabs)', () => {
+  function twoTabs(stored: Site[]) {
+    const base = new MemoryStorage({ [SAVED_SITES_KEY]: JSON.stringify(stored) });
+    const vault = new FixedKeyVault();
+    const open = () => new SiteStore(createSiteListStorage({ storage: base, vault, randomBytes }));
+    return { a: open(), b: open(), read: () => open().loadData() };
+  }
+
+  it('loses neither change when each saves from a stale list', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await b.loadData();
+    await expect(b.updateSite(0, { ...home, siteName: 'Renamed' })).resolves.toBe(true);
+    await expect(a.setSiteProperty('speakerVolume', 9)).resolves.toBe(true);
+
+    const expected = [{ ...home, siteName: 'Renamed', speakerVolume: 9 }, farm];
+    expect(toJS(a.sites)).toEqual(expected);
+    await b.syncFromStorage();
+    expect(toJS(b.sites)).toEqual(expected);
+  });
+
+  it('keeps the active site active when the other tab deletes one before it', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await a.setActiveSite(1);
+    await b.loadData();
+    await expect(b.deleteSite(home.telephoneNumber, 0)).resolves.toBe(200);
+    await a.syncFromStorage();
+    expect(a.activeEntry).toEqual(farm);
+    expect(a.activeSiteID).toBe(0);
+    expect(a.currentMode).toBe('pro');
+  });
+
+  it('reports a setting unsaved when the other tab deleted its site', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await b.loadData();
+    await b.deleteSite(home.telephoneNumber, 0);
+    await expect(a.setSiteProperty('talkTime', 30)).resolves.toBe(false);
+    expect(toJS(a.sites)).toEqual([farm]);
+  });
 });

@@ -3,17 +3,44 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Colours } from '@/theme/Colours';
 import { createSite, modeForDevice } from '@/model/Site';
 import type { DeviceMode, NewSiteFields, Site, SiteField } from '@/model/Site';
-import type { SiteListStorage } from './siteListStorage';
+import type { SiteListFailure, SiteListStorage } from './siteListStorage';
 
 /** A copy that shares nothing with `site`, observable or not. */
 function copySite(site: Site): Site {
   return JSON.parse(JSON.stringify(site)) as Site;
 }
 
+/** Where the site that was at `index` with `telephoneNumber` is in `list` now; -1 when gone. */
+function locate(list: readonly Site[], index: number, telephoneNumber: string): number {
+  if (list[index]?.telephoneNumber === telephoneNumber) return index;
+  return list.findIndex((site) => site.telephoneNumber === telephoneNumber);
+}
+
+/** A change made in memory that storage has not confirmed yet. */
+interface PendingChange {
+  /** Makes the change in `list`; false when its site is no longer there. */
+  apply(list: Site[]): boolean;
+}
+
+/** Writes `value` into `site[field]`, or into its entry `index` of a list field. */
+function writeField(site: Site, field: SiteField, value: unknown, index?: number): boolean {
+  const record = site as unknown as Record<SiteField, unknown>;
+  if (index !== undefined && index >= 0) {
+    const list = record[field];
+    if (!Array.isArray(list) || !Number.isInteger(index) || index >= list.length) return false;
+    list[index] = value;
+  } else {
+    record[field] = value;
+  }
+  return true;
+}
+
 /**
- * The sites, the active one and the device mode. Every action that touches storage does its
- * reading and writing first and changes its fields in one step afterwards, so a storage failure
- * leaves the store as it was.
+ * The sites, the active one and the device mode. Every action that touches storage applies its
+ * change to the list as stored at that moment (another tab may have written since), and changes
+ * its fields only once storage has taken the change, so a storage failure leaves the store as it
+ * was. The one exception is a setting handed over to the unit: it is kept in memory at once (the
+ * unit has it), and when storage fails it is written again with the next save.
  */
 export class SiteStore {
   sites: Site[] = [];
@@ -24,12 +51,21 @@ export class SiteStore {
   /** Copy of the site being edited; null when the index asked for held no stored site. */
   editableSite: Partial<Site> | null = {};
   currentMode: DeviceMode = 'default';
+  /** Why the last `loadData` could not read the stored list; null once it could. */
+  loadFailure: SiteListFailure | null = null;
+  /** How many unreadable stored lists are kept aside. */
+  setAsideCount = 0;
 
   private readonly storage: SiteListStorage;
+  private pending: PendingChange[] = [];
 
   constructor(storage: SiteListStorage) {
     this.storage = storage;
-    makeAutoObservable<SiteStore, 'storage'>(this, { storage: false }, { autoBind: true });
+    makeAutoObservable<SiteStore, 'storage' | 'pending'>(
+      this,
+      { storage: false, pending: false },
+      { autoBind: true },
+    );
   }
 
   /** The site that commands and setting screens read and write. */
@@ -41,15 +77,29 @@ export class SiteStore {
     return Colours[this.currentMode].primaryColour;
   }
 
+  /** True while changes made in memory still wait to be written. */
+  get hasUnsavedChanges(): boolean {
+    return this.pending.length > 0;
+  }
+
   /**
-   * 200 when sites are stored, 500 when none are (or storage failed). When `sites` already holds
-   * as many sites as storage, nothing changes: only the count is compared.
+   * 200 when sites are stored, 500 when none are or they could not be read; `loadFailure` then
+   * says why, and nothing changes. When `sites` already holds as many sites as storage, nothing
+   * changes: only the count is compared.
    */
   async loadData(): Promise<200 | 500> {
-    const result = await this.storage.read();
-    if (!result.ok) return 500;
-    const stored = result.sites ?? [];
+    const [result, setAside] = await Promise.all([
+      this.storage.read(),
+      this.storage.countSetAside(),
+    ]);
     return runInAction(() => {
+      this.setAsideCount = setAside;
+      if (!result.ok) {
+        this.loadFailure = result.reason;
+        return 500;
+      }
+      this.loadFailure = null;
+      const stored = result.sites ?? [];
       const first = stored[0];
       if (first === undefined) {
         this.sites = [];
@@ -59,12 +109,43 @@ export class SiteStore {
         return 500;
       }
       if (this.sites.length === stored.length) return 200;
-      this.sites = stored;
+      this.sites = this.withPending(stored);
       this.activeSite = copySite(first);
       this.activeSiteID = 0;
       this.setCurrentMode();
       return 200;
     });
+  }
+
+  /**
+   * Takes the stored list as another tab or store left it: the active site stays active where it
+   * is still stored, and changes not yet written stay applied.
+   */
+  async syncFromStorage(): Promise<void> {
+    const result = await this.storage.read();
+    if (!result.ok) return;
+    runInAction(() => this.takeStored(result.sites ?? []));
+  }
+
+  /**
+   * Moves an unreadable stored list aside (it is kept, and counted in `setAsideCount`) and starts
+   * again with an empty one. 200 once that is done.
+   */
+  async startWithEmptyList(): Promise<200 | 500> {
+    const moved = await this.storage.setAsideUnreadable();
+    if (!moved.ok) return 500;
+    await this.loadData();
+    return 200;
+  }
+
+  /** Deletes the unreadable lists kept aside. 200 once they are gone. */
+  async deleteSetAside(): Promise<200 | 500> {
+    const deleted = await this.storage.deleteSetAside();
+    const count = await this.storage.countSetAside();
+    runInAction(() => {
+      this.setAsideCount = count;
+    });
+    return deleted.ok ? 200 : 500;
   }
 
   /** Makes the stored site at `index` active. Does nothing when no site is stored there. */
@@ -92,20 +173,20 @@ export class SiteStore {
   }
 
   /**
-   * Appends a new site to the stored list (read from storage, not from `sites`) and makes it
-   * active. 500 when the list could not be read or written; nothing is then written or changed.
+   * Appends a new site to the stored list (as stored, not as in `sites`) and makes it active.
+   * 500 when the list could not be read or written; nothing is then written or changed.
    */
   async addNewSite(fields: NewSiteFields): Promise<200 | 500> {
     const site = createSite(fields);
-    const result = await this.storage.read();
+    const result = await this.commit((list) => {
+      list.push(copySite(site));
+      return true;
+    });
     if (!result.ok) return 500;
-    const list = [...(result.sites ?? []), site];
-    const written = await this.storage.write(list);
-    if (!written.ok) return 500;
     runInAction(() => {
-      this.sites = list;
+      this.sites = result.sites;
       this.activeSite = copySite(site);
-      this.activeSiteID = list.length - 1;
+      this.activeSiteID = result.sites.length - 1;
       this.setCurrentMode();
     });
     return 200;
@@ -124,46 +205,52 @@ export class SiteStore {
   /**
    * Writes `value` into the active entry and saves the list. With an index of 0 or more, only that
    * entry of the named list changes. Without an active entry, or with an index the list does not
-   * have, nothing happens.
+   * have, nothing happens. True once storage holds the change; false when it could not be saved,
+   * in which case memory keeps it and the next save writes it again.
    */
-  setSiteProperty(field: SiteField, value: unknown, index?: number): void {
-    const entry = this.activeEntry as Record<SiteField, unknown> | undefined;
-    if (!entry) return;
-    if (index !== undefined && index >= 0) {
-      const list = entry[field];
-      if (!Array.isArray(list) || !Number.isInteger(index) || index >= list.length) return;
-      list[index] = value;
-    } else {
-      entry[field] = value;
-    }
-    this.storeSiteChanges();
+  setSiteProperty(field: SiteField, value: unknown, index?: number): Promise<boolean> {
+    const entry = this.activeEntry;
+    if (!entry || !writeField(entry, field, value, index)) return Promise.resolve(false);
+    const at = this.activeSiteID;
+    const { telephoneNumber } = entry;
+    const change: PendingChange = {
+      apply: (list) => {
+        const found = locate(list, at, telephoneNumber);
+        const site = list[found];
+        return site !== undefined && writeField(site, field, value, index);
+      },
+    };
+    this.pending.push(change);
+    return this.save(change);
   }
 
-  /** Saves `sites` as it is now, without waiting for the write. */
-  storeSiteChanges(): void {
-    this.storage.write(this.sites).catch(() => undefined);
+  /** Saves the changes that memory holds and storage does not yet; true once they are stored. */
+  async storeSiteChanges(): Promise<boolean> {
+    const result = await this.commit();
+    if (result.ok) runInAction(() => this.takeStored(result.sites));
+    return result.ok;
   }
 
   /**
    * Removes one site: the entry at `index` when it carries `telephoneNumber`, otherwise the first
-   * entry that does. Afterwards `sites` is empty until the next `loadData`, and the first
-   * remaining site is active (-1 when none remains); the mode is left as it was. Nothing is
-   * written when no entry carries the number. 500 when the write fails; nothing changes then.
+   * entry that does, in the list as stored. The first remaining site becomes active (-1 when none
+   * remains). 500 when no entry carries the number, or the write fails; nothing changes then.
    */
   async deleteSite(telephoneNumber: string, index?: number): Promise<200 | 500> {
-    const at =
-      index !== undefined && this.sites[index]?.telephoneNumber === telephoneNumber
-        ? index
-        : this.sites.findIndex((site) => site.telephoneNumber === telephoneNumber);
-    if (at === -1) return 200;
-    const remaining = this.sites.filter((_, i) => i !== at).map(copySite);
-    const written = await this.storage.write(remaining);
-    if (!written.ok) return 500;
+    const hint = index ?? this.sites.findIndex((site) => site.telephoneNumber === telephoneNumber);
+    const result = await this.commit((list) => {
+      const at = locate(list, hint, telephoneNumber);
+      if (at === -1) return false;
+      list.splice(at, 1);
+      return true;
+    });
+    if (!result.ok) return 500;
     runInAction(() => {
-      const first = remaining[0];
+      const first = result.sites[0];
+      this.sites = result.sites;
       this.activeSiteID = first === undefined ? -1 : 0;
-      this.activeSite = first ?? null;
-      this.sites = [];
+      this.activeSite = first === undefined ? null : copySite(first);
+      this.setCurrentMode();
     });
     return 200;
   }
@@ -173,21 +260,86 @@ export class SiteStore {
    * storage fails or `index` lies beyond the end of the list; nothing changes then.
    */
   async updateSite(index: number, site: Site): Promise<boolean> {
-    const result = await this.storage.read();
+    const copy = copySite(site);
+    const result = await this.commit((list) => {
+      if (!Number.isInteger(index) || index < 0 || index > list.length) return false;
+      list[index] = copy;
+      return true;
+    });
     if (!result.ok) return false;
-    const list = [...(result.sites ?? [])];
-    if (!Number.isInteger(index) || index < 0 || index > list.length) return false;
-    list[index] = copySite(site);
-    const written = await this.storage.write(list);
-    if (!written.ok) return false;
     // The list just written is what a fresh read would return, so the edited site becomes active
     // from it in the same step: no second read that could fail and leave the store half-changed.
     runInAction(() => {
-      this.sites = list;
-      this.activeSite = copySite(site);
+      this.sites = result.sites;
+      this.activeSite = copySite(copy);
       this.activeSiteID = index;
       this.setCurrentMode();
     });
     return true;
+  }
+
+  /** Saves the pending changes; true when `change` was among those stored. */
+  private async save(change: PendingChange): Promise<boolean> {
+    const applied = new Set<PendingChange>();
+    const result = await this.commit(undefined, applied);
+    if (!result.ok) return false;
+    runInAction(() => this.takeStored(result.sites));
+    return applied.has(change);
+  }
+
+  /**
+   * Applies the pending changes and then `own` to the list as stored now, and writes it in one
+   * step. A pending change whose site has gone is dropped; `own` returning false writes nothing.
+   * The pending changes that were written are no longer pending.
+   */
+  private async commit(
+    own?: (list: Site[]) => boolean,
+    applied: Set<PendingChange> = new Set(),
+  ): Promise<{ ok: true; sites: Site[] } | { ok: false }> {
+    const changes = [...this.pending];
+    const result = await this.storage.update((list) => {
+      applied.clear();
+      for (const change of changes) if (change.apply(list)) applied.add(change);
+      if (own && !own(list)) return { fail: 'conflict' };
+      return list;
+    });
+    if (!result.ok) return result;
+    this.pending = this.pending.filter((change) => !changes.includes(change));
+    return { ok: true, sites: this.withPending(result.sites) };
+  }
+
+  /** `stored` with the changes still pending applied again, as memory holds them. */
+  private withPending(stored: Site[]): Site[] {
+    if (this.pending.length === 0) return stored;
+    const list = stored.map(copySite);
+    for (const change of this.pending) change.apply(list);
+    return list;
+  }
+
+  /** Takes `stored` as the list, keeping the active site active where it still is. */
+  private takeStored(stored: Site[]): void {
+    const active = this.activeEntry;
+    const list = this.withPending(stored);
+    this.sites = list;
+    if (this.activeSiteID === -1) {
+      if (list.length > 0) this.activeSiteID = 0;
+    } else if (active) {
+      const at = locate(list, this.activeSiteID, active.telephoneNumber);
+      this.activeSiteID = at === -1 ? (list.length > 0 ? 0 : -1) : at;
+    }
+    const entry = this.activeEntry;
+    if (this.activeSiteID === -1) this.activeSite = null;
+    else if (entry && entry.telephoneNumber !== this.activeSite?.telephoneNumber) {
+      this.activeSite = copySite(entry);
+    }
+    this.setCurrentMode();
+  }
+
+  /**
+   * Changes one field of the copy being edited; nothing is stored until `updateSite`. Does nothing
+   * while no site is being edited.
+   */
+  setEditableSiteField(field: keyof NewSiteFields, value: string): void {
+    if (this.editableSite) this.editableSite[field] = value;
   }
 }

@@ -31,5 +31,6 @@ export function createOrderedStorage(base: KeyValueStorage): OrderedStorage {
     getItem: (key) => run(key, () => base.getItem(key)),
     setItem: (key, value) => run(key, () => base.setItem(key, value)),
     removeItem: (key) => run(key, () => base.removeItem(key)),
+    getAllKeys: () => base.getAllKeys(),
   };
 }

@@ -108,7 +108,7 @@ describe('reading', () => {
   });
 
   it('reads a plain-JSON list unchanged, without the key, and seals it at the next write', async () => {
-    const legacy = [{ siteName: 'Old', telephoneNumber: '07', device: 'Vorlik Mini', extra: 1 }];
+    const legacy = [{ ...frontGate, siteName: 'Old', extra: 1 }];
     const { base, vault, list } = setUp({ [SAVED_SITES_KEY]: JSON.stringify(legacy) });
 
     const read = await list.read();
@@ -143,10 +143,21 @@ describe('reading', () => {
     ['an envelope copied from another storage key', sealWith(goodKey, '[]', 'LanguagesStore')],
     ['an envelope with a flipped bit', tampered],
     ['an envelope holding an object', sealWith(goodKey, '{}')],
-  ])('keeps %s aside, then reports nothing stored', async (_, unreadable) => {
+    ['a site without its passcode', JSON.stringify([{ ...frontGate, passcode: undefined }])],
+    ['a site whose relay time is an object', JSON.stringify([{ ...frontGate, talkTime: {} }])],
+    ['a site whose numbers are not a list', JSON.stringify([{ ...frontGate, dialOutNumbers: 7 }])],
+    ['one good site beside a broken one', JSON.stringify([frontGate, { siteName: 'x' }])],
+  ])('reports %s as unreadable and leaves it until it is set aside', async (_, unreadable) => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: unreadable });
 
-    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'unreadable' });
+    await expect(list.update((sites) => sites)).resolves.toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, unreadable]]);
+
+    await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: true });
     expect(base.values.get(BACKUP_KEY)).toBe(unreadable);
     expect(base.values.has(SAVED_SITES_KEY)).toBe(false);
     const changes = base.log.filter((entry) => entry.op !== 'getItem');
@@ -154,6 +165,20 @@ describe('reading', () => {
       ['setItem', BACKUP_KEY],
       ['removeItem', SAVED_SITES_KEY],
     ]);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    await expect(list.countSetAside()).resolves.toBe(1);
+    await expect(list.deleteSetAside()).resolves.toEqual({ ok: true });
+    expect(base.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a relay time kept as the text of digits', { intercomRelayTime: '30', abortCallTime: '' }],
+    ['keypad codes replaced by the empty text', { keypadCodes: '' }],
+    ['call times mixing numbers and texts', { callOutTimes: [20, '45', 20] }],
+  ])('reads a site with %s', async (_, fields) => {
+    const stored = [{ ...frontGate, ...fields }];
+    const { list } = setUp({ [SAVED_SITES_KEY]: JSON.stringify(stored) });
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: stored });
   });
 
   it('keeps an unreadable value aside before a write replaces it', async () => {
@@ -165,7 +190,7 @@ describe('reading', () => {
 
   it('never overwrites an earlier copy kept aside at the same moment', async () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: 'second', [BACKUP_KEY]: 'first' });
-    await list.read();
+    await list.setAsideUnreadable();
     expect(base.values.get(BACKUP_KEY)).toBe('first');
     expect(base.values.get(`${BACKUP_KEY}-1`)).toBe('second');
   });
@@ -173,17 +198,18 @@ describe('reading', () => {
   it('leaves an unreadable value in place when it cannot be copied aside', async () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
     base.fail('setItem');
-    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'storage' });
+    await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: false, reason: 'storage' });
     await expect(list.write([frontGate])).resolves.toEqual({ ok: false, reason: 'storage' });
     expect(base.values.get(SAVED_SITES_KEY)).toBe('garbled');
     expect(base.log.some((entry) => entry.op === 'removeItem')).toBe(false);
   });
 
-  it('reports nothing stored when the copy is made but the original cannot be removed', async () => {
+  it('reports a failure when the copy is made but the original cannot be removed', async () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
     base.fail('removeItem');
-    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: false, reason: 'storage' });
     expect(base.values.get(BACKUP_KEY)).toBe('garbled');
+    expect(base.values.get(SAVED_SITES_KEY)).toBe('garbled');
   });
 
   it('fails without touching a sealed value while the key cannot be had', async () => {
@@ -201,5 +227,74 @@ describe('reading', () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: '[]' });
     base.fail('getItem');
     await expect(list.read()).resolves.toEqual({ ok: false, reason: 'storage' });
+  });
+});
+
+describe('the key, while something sealed is stored', () => {
+  it('never makes a new key when the vault answers that it holds none', async () => {
+    const { base, vault, list: before } = setUp();
+    await before.write([frontGate]);
+    const sealed = base.values.get(SAVED_SITES_KEY);
+    // The next start of the app, and the credential store answers empty.
+    const list = createSiteListStorage({ storage: base, vault, randomBytes });
+    vault.missing = true;
+
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'key' });
+    await expect(list.write([])).resolves.toEqual({ ok: false, reason: 'key' });
+    await expect(list.update((sites) => sites)).resolves.toEqual({ ok: false, reason: 'key' });
+    expect(vault.missing).toBe(true);
+    expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, sealed]]);
+
+    vault.missing = false;
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
+  it('makes the key only while nothing sealed is stored', async () => {
+    const { vault, list } = setUp();
+    vault.missing = true;
+    await expect(list.write([frontGate])).resolves.toEqual({ ok: true });
+    expect(vault.missing).toBe(false);
+  });
+});
+
+describe('updating', () => {
+  const backGate = { ...frontGate, siteName: 'Back gate', telephoneNumber: '0799999999' };
+
+  it('applies the change to what is stored now, also when another storage wrote it', async () => {
+    const { base, vault, list } = setUp();
+    await list.write([frontGate]);
+    // A second tab over the same storage renames the site.
+    const other = createSiteListStorage({ storage: base, vault, randomBytes });
+    await other.update((sites) => sites.map((site) => ({ ...site, siteName: 'Renamed' })));
+
+    const result = await list.update((sites) => [...sites, backGate]);
+    expect(result).toEqual({ ok: true, sites: [{ ...frontGate, siteName: 'Renamed' }, backGate] });
+    await expect(other.read()).resolves.toEqual({ ok: true, sites: result.ok && result.sites });
+  });
+
+  it('writes nothing when the change fails or throws', async () => {
+    const { base, list } = setUp();
+    await list.write([frontGate]);
+    const before = base.values.get(SAVED_SITES_KEY);
+    await expect(list.update(() => ({ fail: 'conflict' }))).resolves.toEqual({
+      ok: false,
+      reason: 'conflict',
+    });
+    await expect(
+      list.update(() => {
+        throw new Error('broken change');
+      }),
+    ).resolves.toEqual({ ok: false, reason: 'conflict' });
+    expect(base.values.get(SAVED_SITES_KEY)).toBe(before);
+  });
+
+  it('opens the stored envelope once, not again for a write over its own last value', async () => {
+    const { vault, list } = setUp();
+    await list.write([frontGate]);
+    const calls = vault.calls;
+    await list.update((sites) => sites);
+    await list.update((sites) => sites);
+    // One key lookup per write for sealing; none for opening what this storage wrote itself.
+    expect(vault.calls - calls).toBe(2);
   });
 });

@@ -1,11 +1,13 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
+import { parseSiteList } from '@/model/siteRecord';
+import type { Site } from '@/model/Site';
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyVault } from '@/platform/keyVault';
 import type { RandomSource } from '@/platform/random';
+
 import { createOrderedStorage } from './orderedStorage';
-import type { Site } from '@/model/Site';
 
 export const SAVED_SITES_KEY = 'saved_sites';
 
@@ -21,21 +23,42 @@ const TAG_LENGTH = 16;
 const AAD = utf8ToBytes(SAVED_SITES_KEY);
 
 /**
- * `storage`: the store failed; `key`: the vault could not give the key; `cipher`: the value could
- * not be sealed (no secure random bytes).
+ * `storage`: the store failed; `key`: the vault could not give the key (it may come back);
+ * `cipher`: the value could not be sealed (no secure random bytes); `unreadable`: what is stored
+ * can never be read (damaged, sealed with another key, or not a list of sites); `conflict`: the
+ * change no longer fits what is stored (its site has gone).
  */
-export type SiteListFailure = 'storage' | 'key' | 'cipher';
+export type SiteListFailure = 'storage' | 'key' | 'cipher' | 'unreadable' | 'conflict';
 
-/** `sites` is null when nothing is stored (or what was stored has just been moved aside). */
+/** `sites` is null when nothing is stored. */
 export type SiteListReadResult =
   { ok: true; sites: Site[] | null } | { ok: false; reason: SiteListFailure };
 
 export type SiteListWriteResult = { ok: true } | { ok: false; reason: SiteListFailure };
 
-/** The site list under "saved_sites". Neither operation ever rejects. */
+/** The list as stored once the update is done. */
+export type SiteListUpdateResult =
+  { ok: true; sites: Site[] } | { ok: false; reason: SiteListFailure };
+
+/**
+ * Makes the new list from the one stored now (empty when nothing is stored). It may change the
+ * list it is given. Returning a failure writes nothing.
+ */
+export type SiteListChange = (stored: Site[]) => Site[] | { fail: SiteListFailure };
+
+/** The site list under "saved_sites". No operation ever rejects. */
 export interface SiteListStorage {
   read(): Promise<SiteListReadResult>;
+  /** Replaces the stored list with `sites`. */
   write(sites: readonly Site[]): Promise<SiteListWriteResult>;
+  /** Reads what is stored now, applies `change` and writes the result, as one step. */
+  update(change: SiteListChange): Promise<SiteListUpdateResult>;
+  /** Moves an unreadable stored value aside, so that an empty list can start. */
+  setAsideUnreadable(): Promise<SiteListWriteResult>;
+  /** How many unreadable values are kept aside. */
+  countSetAside(): Promise<number>;
+  /** Deletes every unreadable value kept aside. */
+  deleteSetAside(): Promise<SiteListWriteResult>;
 }
 
 export interface SiteListStorageDeps {
@@ -47,15 +70,27 @@ export interface SiteListStorageDeps {
   now?: () => number;
 }
 
-type Decoded = { readable: true; sites: Site[] } | { readable: false };
+type Current =
+  | { ok: true; stored: string | null; sites: Site[] }
+  | { ok: false; reason: SiteListFailure; stored?: string };
+
+class Failure extends Error {
+  constructor(readonly reason: SiteListFailure) {
+    super(reason);
+  }
+}
 
 /**
  * Keeps the site list encrypted with XChaCha20-Poly1305 and a fresh nonce for every write. Each
- * read and write is one queued step on "saved_sites" (fetching the key and encrypting included),
- * so operations complete in the order they were issued. A plain-JSON list from an older build is
- * read as it is and replaced by an envelope at the next write. A value that cannot be decrypted
- * or is not a list of sites is copied under "saved_sites.unreadable.<time>" before it is removed
- * or overwritten; if that copy cannot be made, the value stays where it is.
+ * operation is one queued step on "saved_sites" (fetching the key and encrypting included), so
+ * operations complete in the order they were issued, and an update always applies its change to
+ * what is stored at that moment, also when another tab or store wrote it.
+ *
+ * While something sealed is stored, the key is only ever looked up, never made: a passing empty
+ * answer from the vault is a failure, not a reason to seal under a new key. A plain-JSON list from
+ * an older build is read as it is and replaced by an envelope at the next write. A value that can
+ * never be read is left where it is until `setAsideUnreadable` moves it (or a write replaces it),
+ * and it is always copied under "saved_sites.unreadable.<time>" first.
  */
 export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorage {
   const { storage, vault, randomBytes } = deps;
@@ -63,17 +98,43 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
   // Our own queue over the plain store, so that a step can reach "saved_sites" without waiting
   // behind itself.
   const queue = createOrderedStorage(storage);
+  // The value this storage last read or wrote, and its list: a write over that same value needs
+  // no second decrypt.
+  let known: { stored: string; json: string } | null = null;
 
-  async function decode(stored: string): Promise<Decoded> {
+  async function decode(stored: string): Promise<Site[]> {
+    if (known?.stored === stored) return parseOrThrow(known.json);
     let json = stored;
     if (stored.startsWith(ENVELOPE_PREFIX)) {
-      const key = await vault.getOrCreateKey();
+      let key: Uint8Array;
+      try {
+        key = await vault.getKey();
+      } catch {
+        // No key now: the value may be fine, so it is left alone.
+        throw new Failure('key');
+      }
       const opened = open(stored, key);
-      if (opened === null) return { readable: false };
+      if (opened === null) throw new Failure('unreadable');
       json = opened;
     }
-    const sites = parseSiteList(json);
-    return sites === null ? { readable: false } : { readable: true, sites };
+    const sites = parseOrThrow(json);
+    known = { stored, json };
+    return sites;
+  }
+
+  async function current(): Promise<Current> {
+    let stored: string | null;
+    try {
+      stored = await storage.getItem(SAVED_SITES_KEY);
+    } catch {
+      return { ok: false, reason: 'storage' };
+    }
+    if (stored === null) return { ok: true, stored, sites: [] };
+    try {
+      return { ok: true, stored, sites: await decode(stored) };
+    } catch (error) {
+      return { ok: false, reason: error instanceof Failure ? error.reason : 'storage', stored };
+    }
   }
 
   /** Copies an unreadable value aside; true once the copy is stored. */
@@ -89,70 +150,127 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     }
   }
 
-  function read(): Promise<SiteListReadResult> {
-    return queue.run(SAVED_SITES_KEY, async (): Promise<SiteListReadResult> => {
-      let stored: string | null;
-      try {
-        stored = await storage.getItem(SAVED_SITES_KEY);
-      } catch {
-        return { ok: false, reason: 'storage' };
-      }
-      if (stored === null) return { ok: true, sites: null };
-
-      let decoded: Decoded;
-      try {
-        decoded = await decode(stored);
-      } catch {
-        // No key: the value may be fine, so it is left alone.
-        return { ok: false, reason: 'key' };
-      }
-      if (decoded.readable) return { ok: true, sites: decoded.sites };
-
-      if (!(await keepAside(stored))) return { ok: false, reason: 'storage' };
-      try {
-        await storage.removeItem(SAVED_SITES_KEY);
-      } catch {
-        // The copy is safe; the next write replaces the original.
-      }
-      return { ok: true, sites: null };
-    });
-  }
-
-  function write(sites: readonly Site[]): Promise<SiteListWriteResult> {
+  /** Seals and stores `sites` over `previous` (what `current` found). */
+  async function put(
+    sites: readonly Site[],
+    previous: Current,
+  ): Promise<{ ok: true; json: string } | { ok: false; reason: SiteListFailure }> {
     let json: string;
     try {
-      // Taken now, so a write carries the list as it was when the write was asked for.
       json = JSON.stringify(sites);
+    } catch {
+      return { ok: false, reason: 'storage' };
+    }
+    // Something sealed is stored: its key is the one to use, and a missing one is a failure.
+    const sealedStored = previous.ok && previous.stored?.startsWith(ENVELOPE_PREFIX) === true;
+    let key: Uint8Array;
+    try {
+      key = sealedStored ? await vault.getKey() : await vault.getOrCreateKey();
+    } catch {
+      return { ok: false, reason: 'key' };
+    }
+    let envelope: string;
+    try {
+      envelope = seal(json, key, randomBytes(NONCE_LENGTH));
+    } catch {
+      return { ok: false, reason: 'cipher' };
+    }
+    if (!previous.ok && previous.stored !== undefined && !(await keepAside(previous.stored))) {
+      return { ok: false, reason: 'storage' };
+    }
+    try {
+      await storage.setItem(SAVED_SITES_KEY, envelope);
+    } catch {
+      known = null;
+      return { ok: false, reason: 'storage' };
+    }
+    known = { stored: envelope, json };
+    return { ok: true, json };
+  }
+
+  const read = (): Promise<SiteListReadResult> =>
+    queue.run(SAVED_SITES_KEY, async () => {
+      const found = await current();
+      if (!found.ok) return { ok: false, reason: found.reason };
+      return { ok: true, sites: found.stored === null ? null : found.sites };
+    });
+
+  const write = (sites: readonly Site[]): Promise<SiteListWriteResult> => {
+    // Taken now, so a write carries the list as it was when the write was asked for.
+    let copy: Site[];
+    try {
+      copy = JSON.parse(JSON.stringify(sites)) as Site[];
     } catch {
       return Promise.resolve({ ok: false, reason: 'storage' });
     }
-    return queue.run(SAVED_SITES_KEY, async (): Promise<SiteListWriteResult> => {
-      let key: Uint8Array;
+    return queue.run(SAVED_SITES_KEY, async () => {
+      const found = await current();
+      // A storage or key failure may pass; only a value that can never be read is replaced.
+      if (!found.ok && found.reason !== 'unreadable') return { ok: false, reason: found.reason };
+      const written = await put(copy, found);
+      return written.ok ? { ok: true } : written;
+    });
+  };
+
+  const update = (change: SiteListChange): Promise<SiteListUpdateResult> =>
+    queue.run(SAVED_SITES_KEY, async () => {
+      const found = await current();
+      if (!found.ok) return { ok: false, reason: found.reason };
+      let next: ReturnType<SiteListChange>;
       try {
-        key = await vault.getOrCreateKey();
+        next = change(found.sites);
       } catch {
-        return { ok: false, reason: 'key' };
+        return { ok: false, reason: 'conflict' };
       }
-      let envelope: string;
+      if (!Array.isArray(next)) return { ok: false, reason: next.fail };
+      const written = await put(next, found);
+      if (!written.ok) return written;
+      // A copy that shares nothing with what the change was handed.
+      return { ok: true, sites: JSON.parse(written.json) as Site[] };
+    });
+
+  const setAsideUnreadable = (): Promise<SiteListWriteResult> =>
+    queue.run(SAVED_SITES_KEY, async () => {
+      const found = await current();
+      if (found.ok) return { ok: true };
+      if (found.stored === undefined) return { ok: false, reason: found.reason };
+      if (!(await keepAside(found.stored))) return { ok: false, reason: 'storage' };
       try {
-        envelope = seal(json, key, randomBytes(NONCE_LENGTH));
-      } catch {
-        return { ok: false, reason: 'cipher' };
-      }
-      try {
-        const previous = await storage.getItem(SAVED_SITES_KEY);
-        if (previous !== null && !(await decode(previous)).readable) {
-          if (!(await keepAside(previous))) return { ok: false, reason: 'storage' };
-        }
-        await storage.setItem(SAVED_SITES_KEY, envelope);
-        return { ok: true };
+        await storage.removeItem(SAVED_SITES_KEY);
       } catch {
         return { ok: false, reason: 'storage' };
       }
+      known = null;
+      return { ok: true };
     });
-  }
 
-  return { read, write };
+  const setAsideKeys = async (): Promise<string[]> =>
+    (await storage.getAllKeys()).filter((name) => name.startsWith(UNREADABLE_PREFIX));
+
+  const countSetAside = async (): Promise<number> => {
+    try {
+      return (await setAsideKeys()).length;
+    } catch {
+      return 0;
+    }
+  };
+
+  const deleteSetAside = async (): Promise<SiteListWriteResult> => {
+    try {
+      for (const name of await setAsideKeys()) await storage.removeItem(name);
+      return { ok: true };
+    } catch {
+      return { ok: false, reason: 'storage' };
+    }
+  };
+
+  return { read, write, update, setAsideUnreadable, countSetAside, deleteSetAside };
+}
+
+function parseOrThrow(json: string): Site[] {
+  const sites = parseSiteList(json);
+  if (sites === null) throw new Failure('unreadable');
+  return sites;
 }
 
 function seal(json: string, key: Uint8Array, nonce: Uint8Array): string {
@@ -175,18 +293,4 @@ function open(envelope: string, key: Uint8Array): string | null {
   } catch {
     return null;
   }
-}
-
-/** A JSON array whose every entry is an object, or null. Entries are taken as they are. */
-function parseSiteList(json: string): Site[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  const isRecord = (entry: unknown) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-  return value.every(isRecord) ? (value as Site[]) : null;
 }

@@ -37,18 +37,27 @@ function demoSite(mode: DeviceMode): Site {
   return { ...site, dialOutNumbers: ['0711111111', '', '0733333333'] };
 }
 
+const copy = (sites: readonly Site[]): Site[] => JSON.parse(JSON.stringify(sites)) as Site[];
+
 /** A site list kept in memory only: the gallery never touches the phone's storage. */
-function memorySiteList(): SiteListStorage {
-  let stored = '[]';
+function memorySiteList(initial: readonly Site[]): SiteListStorage {
+  let stored = copy(initial);
+  const done = { ok: true } as const;
   return {
-    read: async () => {
-      const sites = JSON.parse(stored) as Site[];
-      return { ok: true, sites: sites.length > 0 ? sites : null };
-    },
+    read: async () => ({ ok: true, sites: stored.length > 0 ? copy(stored) : null }),
     write: async (sites) => {
-      stored = JSON.stringify(sites);
-      return { ok: true };
+      stored = copy(sites);
+      return done;
     },
+    update: async (change) => {
+      const next = change(copy(stored));
+      if (!Array.isArray(next)) return { ok: false, reason: next.fail };
+      stored = copy(next);
+      return { ok: true, sites: copy(stored) };
+    },
+    setAsideUnreadable: async () => done,
+    countSetAside: async () => 0,
+    deleteSetAside: async () => done,
   };
 }
 
@@ -62,6 +71,7 @@ function memoryKeyValues(): KeyValueStorage {
     removeItem: async (key) => {
       values.delete(key);
     },
+    getAllKeys: async () => [...values.keys()],
   };
 }
 
@@ -76,8 +86,8 @@ export function createGalleryStores(mode: DeviceMode): { stores: Stores; handOff
       handOffs.record(url);
     },
   };
-  const siteStore = new SiteStore(memorySiteList());
   const site = demoSite(mode);
+  const siteStore = new SiteStore(memorySiteList([site]));
   runInAction(() => {
     siteStore.sites = [site];
     siteStore.activeSite = { ...site };

@@ -1,0 +1,65 @@
+import type { Site } from './Site';
+
+type FieldCheck = (value: unknown) => boolean;
+
+const isText: FieldCheck = (value) => typeof value === 'string';
+const DIGITS = /^\d*$/;
+/** A number, or the text of digits a setting screen may store in its place. */
+const isNumberOrDigits: FieldCheck = (value) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && DIGITS.test(value));
+const listOf =
+  (check: FieldCheck): FieldCheck =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isKeypadCode: FieldCheck = (value) =>
+  isRecord(value) && isText(value.keypadCode) && isText(value.time);
+
+/** The form every stored field must have; a record that lacks one is not a site. */
+const FIELDS: Record<keyof Site, FieldCheck> = {
+  telephoneNumber: isText,
+  device: isText,
+  siteName: isText,
+  passcode: isText,
+  accessCode: isText,
+  speakerVolume: isNumberOrDigits,
+  microphoneVolume: isNumberOrDigits,
+  intercomRelayTime: isNumberOrDigits,
+  apnAddress: isText,
+  abortCallTime: isNumberOrDigits,
+  dtmfLatching: isNumberOrDigits,
+  dialOutNumbers: listOf(isText),
+  talkTime: isNumberOrDigits,
+  // Five records, or the empty text that adding keypad codes leaves behind.
+  keypadCodes: (value) => isText(value) || listOf(isKeypadCode)(value),
+  callOutTimes: listOf(isNumberOrDigits),
+  openMode: isNumberOrDigits,
+  serviceCallType: isText,
+  serviceCallNumber: isText,
+};
+
+const FIELD_NAMES = Object.keys(FIELDS) as (keyof Site)[];
+
+/** True when `value` has every field of a stored site, each in a form the app can use. */
+export function isSiteRecord(value: unknown): value is Site {
+  if (!isRecord(value)) return false;
+  return FIELD_NAMES.every(
+    (name) => Object.prototype.hasOwnProperty.call(value, name) && FIELDS[name](value[name]),
+  );
+}
+
+/**
+ * The stored JSON as a list of sites, or null when it is not one: a list is used whole or not
+ * at all, never with its broken entries left out.
+ */
+export function parseSiteList(json: string): Site[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  return Array.isArray(value) && value.every(isSiteRecord) ? value : null;
+}
