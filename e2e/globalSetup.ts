@@ -15,15 +15,18 @@ export default async function globalSetup(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const service = await startSnippetService({ apiKey, staticDir: outDir });
   (globalThis as { __E2E_SERVICE__?: typeof service }).__E2E_SERVICE__ = service;
+  const webOrigin = service.webOrigin;
+  if (!webOrigin) throw new Error('the web build server did not start');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SNIPPET_API: service.api,
-      EXPO_PUBLIC_SNIPPET_API_KEY: apiKey,
+      // Packs come through the build's own server, which adds the key: the bundle carries none.
+      EXPO_PUBLIC_SNIPPET_API: `${webOrigin}/api`,
+      EXPO_PUBLIC_SNIPPET_API_KEY: '',
     },
   });
-  process.env.E2E_BASE_URL = service.origin;
+  process.env.E2E_BASE_URL = webOrigin;
 }

@@ -1,10 +1,11 @@
-// `npm start`: builds the web app against our local snippet service and serves both from one origin.
+// `npm start`: builds the web app and serves it beside our local snippet service. The build's own
+// server fetches packs from the service with the key, so the bundle carries no key.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { resolveApiKey } from '../snippet-service/keyFile.mjs';
-import { createSnippetServer } from '../snippet-service/server.mjs';
+import { createSnippetServer, createWebServer, DEFAULT_HOST } from '../snippet-service/server.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT || 8080);
@@ -12,11 +13,12 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
 }
+const host = process.env.HOST || DEFAULT_HOST;
 
 const apiKey = resolveApiKey(rootDir);
 const distDir = path.join(rootDir, 'dist');
 
-// --clear: Metro would otherwise reuse bundles with the address and key of an earlier build inlined.
+// --clear: Metro would otherwise reuse bundles with the address of an earlier build inlined.
 console.log('Exporting the web app…');
 const exported = spawnSync(
   'npx',
@@ -28,7 +30,8 @@ const exported = spawnSync(
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_SNIPPET_API: `http://localhost:${port}/api`,
-      EXPO_PUBLIC_SNIPPET_API_KEY: apiKey,
+      EXPO_PUBLIC_SNIPPET_API_KEY: '',
+      EXPO_PUBLIC_WIDGET_GALLERY: '',
     },
   },
 );
@@ -37,15 +40,28 @@ if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
 
-const server = createSnippetServer({ apiKey, staticDir: distDir });
-server.on('error', (error) => {
-  console.error(`Could not serve on port ${port}: ${error.message}`);
+const fail = (what) => (error) => {
+  console.error(`Could not serve ${what}: ${error.message}`);
   process.exit(1);
-});
-server.listen(port, () => {
-  console.log(`Gantrix is running at http://localhost:${port} (snippet service at /api)`);
-});
+};
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
-}
+// The service itself only on this machine, on a port of its own choosing.
+const service = createSnippetServer({ apiKey });
+service.on('error', fail('the snippet service'));
+service.listen(0, '127.0.0.1', () => {
+  const snippetApi = `http://127.0.0.1:${service.address().port}/api`;
+  const web = createWebServer({ staticDir: distDir, snippetApi, apiKey });
+  web.on('error', fail(`on port ${port}`));
+  web.listen(port, host, () => {
+    console.log(`Gantrix is running at http://localhost:${port} (language packs at /api)`);
+    if (host === DEFAULT_HOST) console.log('  HOST=0.0.0.0 serves it to other machines too.');
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      service.close();
+      web.close(() => process.exit(0));
+      web.closeAllConnections();
+      service.closeAllConnections();
+    });
+  }
+});

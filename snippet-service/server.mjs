@@ -1,6 +1,7 @@
 // Our stand-in for the snippet service: GET /api/snippets?language=en|fr|de answers that language's
-// pack to a request that carries the right "Kav-Api-Key". Optionally also serves the exported web
-// build from the same origin. Plain Node, no framework.
+// pack to a request that carries the right "Kav-Api-Key". Beside it, the web build's own server:
+// it serves the exported build and fetches packs from the service for it, adding the key, so the
+// key never reaches the browser. Plain Node, no framework.
 import { Buffer } from 'node:buffer';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -58,35 +59,60 @@ export function loadPacks(dir = path.join(here, 'packs')) {
 
 const digest = (value) => createHash('sha256').update(value, 'utf8').digest();
 
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function sendJson(res, status, value, extra = {}) {
+  const body = typeof value === 'string' ? value : JSON.stringify(value);
+  send(res, status, body, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...CORS_HEADERS,
+    ...extra,
+  });
+}
+
 /**
- * The request handler. `apiKey` is the only key accepted; `staticDir`, when given, is served for
- * every path outside /api; `log` receives one line per request (never a header).
+ * Wraps `route(req, res, url)` (which answers and returns the status) with what both servers do:
+ * an address that cannot be parsed gets 400, an error 500, and `log` one line per request with
+ * the path only: never a header, never the query.
  */
-export function createSnippetHandler({ apiKey, staticDir, log = console.log }) {
+function loggedHandler(log, route) {
+  return async function handle(req, res) {
+    let status = 500;
+    let url = null;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, 400, 'Bad Request', { 'Content-Type': 'text/plain' });
+      log(`${req.method} (unreadable address) 400`);
+      return;
+    }
+    try {
+      status = await route(req, res, url);
+    } catch (error) {
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      log(`error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    log(`${req.method} ${url.pathname} ${status}`);
+  };
+}
+
+/**
+ * The snippet service's request handler. `apiKey` is the only key accepted; `log` receives one
+ * line per request.
+ */
+export function createSnippetHandler({ apiKey, log = console.log }) {
   if (typeof apiKey !== 'string' || apiKey === '')
     throw new Error('the snippet service needs a key');
   const expectedDigest = digest(apiKey);
   const packs = loadPacks();
-  const root = staticDir ? path.resolve(staticDir) : null;
 
   // Hashing both sides first makes the comparison take the same time whatever the length.
   const keyMatches = (given) =>
     typeof given === 'string' && timingSafeEqual(digest(given), expectedDigest);
-
-  function send(res, status, body, headers = {}) {
-    res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), ...headers });
-    res.end(res.req.method === 'HEAD' ? undefined : body);
-  }
-
-  function sendJson(res, status, value, extra = {}) {
-    const body = typeof value === 'string' ? value : JSON.stringify(value);
-    send(res, status, body, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-      ...CORS_HEADERS,
-      ...extra,
-    });
-  }
 
   function handleApi(req, res, url) {
     if (req.method === 'OPTIONS') {
@@ -114,6 +140,55 @@ export function createSnippetHandler({ apiKey, staticDir, log = console.log }) {
     }
     sendJson(res, 200, pack);
     return 200;
+  }
+
+  return loggedHandler(log, async (req, res, url) => {
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/'))
+      return handleApi(req, res, url);
+    sendJson(res, 404, { error: 'not found' });
+    return 404;
+  });
+}
+
+/**
+ * The web build's server: serves `staticDir`, and answers GET /api/snippets by asking the snippet
+ * service at `snippetApi` (its base address, ending in "/api") with `apiKey`. The browser sends
+ * no key and never sees one.
+ */
+export function createWebHandler({ staticDir, snippetApi, apiKey, log = console.log }) {
+  if (typeof apiKey !== 'string' || apiKey === '') throw new Error('the web server needs the key');
+  const root = path.resolve(staticDir);
+  const upstream = snippetApi.replace(/\/$/, '');
+
+  async function proxyPacks(req, res, url) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return 204;
+    }
+    if (url.pathname !== '/api/snippets') {
+      sendJson(res, 404, { error: 'not found' });
+      return 404;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, OPTIONS' });
+      return 405;
+    }
+    const language = url.searchParams.get('language') ?? '';
+    let reply;
+    try {
+      reply = await fetch(`${upstream}/snippets?language=${encodeURIComponent(language)}`, {
+        headers: { Accept: 'application/json', 'Kav-Api-Key': apiKey },
+        signal: AbortSignal.timeout(10_000),
+      });
+    } catch {
+      sendJson(res, 502, { error: 'the snippet service did not answer' });
+      return 502;
+    }
+    // The service's own refusal of our key is ours to fix, not the browser's.
+    const status = reply.status === 401 ? 502 : reply.status;
+    sendJson(res, status, await reply.text());
+    return status;
   }
 
   async function handleStatic(req, res, url) {
@@ -156,25 +231,11 @@ export function createSnippetHandler({ apiKey, staticDir, log = console.log }) {
     return 200;
   }
 
-  return async function handle(req, res) {
-    let status = 500;
-    let url;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-      if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
-        status = handleApi(req, res, url);
-      } else if (root) {
-        status = await handleStatic(req, res, url);
-      } else {
-        sendJson(res, 404, { error: 'not found' });
-        status = 404;
-      }
-    } catch (error) {
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
-      log(`error: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    log(`${req.method} ${url ? url.pathname + url.search : req.url} ${status}`);
-  };
+  return loggedHandler(log, (req, res, url) =>
+    url.pathname === '/api' || url.pathname.startsWith('/api/')
+      ? proxyPacks(req, res, url)
+      : handleStatic(req, res, url),
+  );
 }
 
 async function regularFile(file) {
@@ -185,9 +246,28 @@ async function regularFile(file) {
   }
 }
 
-/** An HTTP server (not yet listening) answering the snippet API and, optionally, the web build. */
-export function createSnippetServer(options) {
-  return createHttpServer(createSnippetHandler(options));
+/** Where a server listens unless `HOST` says otherwise: this machine only. */
+export const DEFAULT_HOST = '127.0.0.1';
+
+/**
+ * Server options that close slow or idle clients: a client gets 10 s for its headers and 20 s for
+ * the whole request, checked every second, so held-open connections cannot pile up.
+ */
+export const SERVER_LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 20_000,
+  keepAliveTimeout: 5_000,
+  connectionsCheckingInterval: 1_000,
+};
+
+/** An HTTP server (not yet listening) answering the snippet API. */
+export function createSnippetServer({ limits = SERVER_LIMITS, ...options }) {
+  return createHttpServer(limits, createSnippetHandler(options));
+}
+
+/** An HTTP server (not yet listening) serving the web build, with packs fetched for it. */
+export function createWebServer({ limits = SERVER_LIMITS, ...options }) {
+  return createHttpServer(limits, createWebHandler(options));
 }
 
 function lanAddresses() {
@@ -201,19 +281,27 @@ async function main() {
   const rootDir = path.resolve(here, '..');
   const apiKey = resolveApiKey(rootDir);
   const port = Number(process.env.PORT || 8080);
+  const host = process.env.HOST || DEFAULT_HOST;
   const certFile = process.env.SNIPPET_TLS_CERT;
   const keyFile = process.env.SNIPPET_TLS_KEY;
   const handler = createSnippetHandler({ apiKey });
   // The app accepts plain http only from a loopback address; a phone on the network needs TLS.
   const server =
     certFile && keyFile
-      ? createHttpsServer({ cert: readFileSync(certFile), key: readFileSync(keyFile) }, handler)
-      : createHttpServer(handler);
+      ? createHttpsServer(
+          { ...SERVER_LIMITS, cert: readFileSync(certFile), key: readFileSync(keyFile) },
+          handler,
+        )
+      : createHttpServer(SERVER_LIMITS, handler);
   const scheme = certFile && keyFile ? 'https' : 'http';
-  server.listen(port, '0.0.0.0', () => {
-    console.log(`Snippet service listening on ${scheme}://localhost:${port}/api`);
-    for (const address of lanAddresses())
-      console.log(`  on this network: ${scheme}://${address}:${port}/api`);
+  server.listen(port, host, () => {
+    console.log(`Snippet service listening on ${scheme}://${host}:${port}/api`);
+    if (host === '0.0.0.0') {
+      for (const address of lanAddresses())
+        console.log(`  on this network: ${scheme}://${address}:${port}/api`);
+    } else {
+      console.log('  HOST=0.0.0.0 makes it reachable from other machines on the network.');
+    }
     if (scheme === 'http') {
       console.log(
         '  Phone builds accept plain http only from localhost: use `adb reverse tcp:' +

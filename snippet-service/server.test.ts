@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -17,11 +18,11 @@ interface Reply {
 
 /** A raw request: the path goes out exactly as written, with no normalising of "..". */
 function send(
-  service: RunningSnippetService,
+  to: { origin: string },
   rawPath: string,
   options: { method?: string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const { port } = new URL(service.origin);
+  const { port } = new URL(to.origin);
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -47,17 +48,21 @@ const withKey = (key = KEY) => ({ headers: { Accept: 'application/json', 'Kav-Ap
 
 let fixture: string;
 let service: RunningSnippetService;
+/** The web build's server in front of `service`. */
+let web: { origin: string };
 
 beforeAll(async () => {
   fixture = mkdtempSync(path.join(tmpdir(), 'snippet-service-'));
-  const web = path.join(fixture, 'web');
-  mkdirSync(path.join(web, 'assets'), { recursive: true });
-  writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
+  const build = path.join(fixture, 'web');
+  mkdirSync(path.join(build, 'assets'), { recursive: true });
+  writeFileSync(path.join(build, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(build, 'assets', 'app.js'), 'console.log("app")');
   writeFileSync(path.join(fixture, 'secret.txt'), 'outside the web build');
   mkdirSync(path.join(fixture, 'web-private'));
   writeFileSync(path.join(fixture, 'web-private', 'secret.txt'), 'next door to the web build');
-  service = await startSnippetService({ apiKey: KEY, staticDir: web });
+  service = await startSnippetService({ apiKey: KEY, staticDir: build });
+  if (!service.webOrigin) throw new Error('the web server did not start');
+  web = { origin: service.webOrigin };
 });
 
 afterAll(async () => {
@@ -138,14 +143,14 @@ describe('the web build', () => {
       '<!doctype html><title>app</title>',
     ],
   ])('serves %s', async (_case, url, body) => {
-    const reply = await send(service, url);
+    const reply = await send(web, url);
 
     expect(reply.status).toBe(200);
     expect(reply.body).toBe(body);
   });
 
   it('answers 404 to a missing file that has an extension', async () => {
-    expect((await send(service, '/assets/missing.js')).status).toBe(404);
+    expect((await send(web, '/assets/missing.js')).status).toBe(404);
   });
 
   it.each([
@@ -159,7 +164,7 @@ describe('the web build', () => {
     '/..%2fweb-private%2fsecret.txt',
     '/%00../secret.txt',
   ])('never serves a file outside the build: %s', async (url) => {
-    const reply = await send(service, url);
+    const reply = await send(web, url);
 
     expect(reply.body).not.toMatch(/outside the web build|next door to the web build/);
     expect([400, 404]).toContain(reply.status);
@@ -172,9 +177,51 @@ it('logs each request without the key', async () => {
   await send(quiet, '/api/snippets?language=de', withKey(`${KEY}wrong`));
   await quiet.stop();
 
-  expect(quiet.logs).toEqual([
-    'GET /api/snippets?language=de 200',
-    'GET /api/snippets?language=de 401',
-  ]);
+  expect(quiet.logs).toEqual(['GET /api/snippets 200', 'GET /api/snippets 401']);
   expect(quiet.logs.join('\n')).not.toContain(KEY.slice(0, 12));
+});
+
+describe("the web build's own server", () => {
+  it('fetches a pack for the browser, which sends no key and is never shown one', async () => {
+    const reply = await send(web, '/api/snippets?language=fr', {
+      headers: { Accept: 'application/json', 'Kav-Api-Key': '' },
+    });
+    expect(reply.status).toBe(200);
+    expect(Object.keys(JSON.parse(reply.body) as object)).toHaveLength(107);
+    expect(JSON.stringify(reply)).not.toContain(KEY.slice(0, 12));
+  });
+
+  it("passes the service's refusal of a language on", async () => {
+    expect((await send(web, '/api/snippets?language=es')).status).toBe(400);
+  });
+});
+
+it.each([
+  ['the service', () => service],
+  ['the web server', () => web],
+])('%s answers 400 to an address it cannot parse', async (_, to) => {
+  expect((await send(to(), '//[not-a-host')).status).toBe(400);
+});
+
+it('closes clients that never finish their request', async () => {
+  const strict = await startSnippetService({
+    apiKey: KEY,
+    limits: { headersTimeout: 300, requestTimeout: 600, connectionsCheckingInterval: 100 },
+  });
+  const { port } = new URL(strict.origin);
+  // Each sends the start of a request and then nothing more, as a slow attacker would.
+  const closed = Array.from(
+    { length: 50 },
+    () =>
+      new Promise<void>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          socket.write('GET /api/snippets?language=en HTTP/1.1\r\nHost: x\r\n'),
+        );
+        socket.on('error', () => resolve());
+        socket.on('close', () => resolve());
+        socket.resume();
+      }),
+  );
+  await Promise.all(closed);
+  await strict.stop();
 });

@@ -127,3 +127,13 @@ export function snippetText(pack: LanguagePack, key: SnippetKey): string {
   const { text } = entry as { text?: unknown };
   return typeof text === 'string' ? text : '';
 }
+
+/**
+ * True when `value` is a pack the app can show: an object holding the text of at least one of the
+ * app's keys. Anything else would leave every label blank.
+ */
+export function isUsablePack(value: unknown): value is LanguagePack {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const pack = value as LanguagePack;
+  return Object.values(SnippetKeys).some((key) => snippetText(pack, key) !== '');
+}

@@ -241,6 +241,9 @@ describe('replies that are not a pack', () => {
     ['JSON true', 200, 'true'],
     ['an empty body', 200, ''],
     ['an object with an error status', 403, '{"message":"Forbidden"}'],
+    ['an object holding none of our keys', 200, '{"message":{"text":"Forbidden"}}'],
+    ['our keys without texts', 200, '{"open":{"name":"Open"},"close":{"text":7}}'],
+    ['an empty object', 200, '{}'],
   ])('finishes with 500 for %s', async (_case, status, body) => {
     const { store } = createStore({ http: replying({ status, body }).http, api: 'https://x/api' });
 
@@ -342,16 +345,19 @@ describe('restoring the record', () => {
     expect(writes(storage).map((entry) => entry.value)).toEqual([recordOf({}, false, '')]);
   });
 
-  it('does not claim a pack is held when the stored pack is unusable', async () => {
-    const storage = new MemoryStorage({
-      LanguagesStore: '{"languages":"broken","selectedLanguage":true,"lang":"fr"}',
-    });
-    const { store } = createStore({ storage });
-    await store.restored;
+  it.each(['"broken"', '{}', '{"error":{"text":"Unauthorized"}}'])(
+    'does not claim a pack is held when the stored pack is %s',
+    async (languages) => {
+      const storage = new MemoryStorage({
+        LanguagesStore: `{"languages":${languages},"selectedLanguage":true,"lang":"fr"}`,
+      });
+      const { store } = createStore({ storage });
+      await store.restored;
 
-    expect(store.selectedLanguage).toBe(false);
-    expect(store.lang).toBe('fr');
-  });
+      expect(store.selectedLanguage).toBe(false);
+      expect(store.lang).toBe('fr');
+    },
+  );
 
   it('takes the members it knows, ignores others and writes empty carried fields', async () => {
     const stored =

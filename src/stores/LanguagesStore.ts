@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { snippetText, type SnippetKey } from '@/language/snippetKeys';
+import { isUsablePack, snippetText, type SnippetKey } from '@/language/snippetKeys';
 
 import { createOrderedStorage, type OrderedStorage } from './orderedStorage';
 
@@ -150,7 +150,7 @@ export class LanguagesStore {
       const reply = await this.http.get(url, this.defaultHeaders);
       if (reply.status < 200 || reply.status > 299) return null;
       const value: unknown = JSON.parse(reply.body);
-      return isPlainObject(value) ? (value as LanguagePack) : null;
+      return isUsablePack(value) ? value : null;
     } catch {
       // No connection, no reply, or a body that is not JSON.
       return null;
@@ -169,7 +169,7 @@ export class LanguagesStore {
     if (!isPlainObject(stored) || this.installed) return;
     const record = stored;
     const before = this.record;
-    const pack = isPlainObject(record.languages) ? (record.languages as LanguagePack) : null;
+    const pack = isUsablePack(record.languages) ? record.languages : null;
     runInAction(() => {
       if (pack) this.languages = pack;
       // "A pack is held" without a pack to show would leave every label blank for good.
