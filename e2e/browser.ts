@@ -11,7 +11,12 @@ export const baseUrl = (): string => {
   return url;
 };
 
-/** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH. */
+/**
+ * Chromium from CHROMIUM_PATH, else the first of the usual names on PATH, else the one that the
+ * @sparticuz/chromium package ships (unpacked into the temp folder), so the tests need nothing
+ * installed beyond `npm ci`. The setup runs this before the export and passes the answer on in
+ * CHROMIUM_PATH.
+ */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -23,9 +28,24 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  try {
+    const shipped = execFileSync(
+      process.execPath,
+      [path.join(__dirname, 'sparticuzChromium.mjs')],
+      {
+        encoding: 'utf8',
+      },
+    ).trim();
+    if (shipped && existsSync(shipped)) return shipped;
+  } catch {
+    // reported below
+  }
+  throw new Error(
+    "No Chromium found: set CHROMIUM_PATH, install Debian's chromium, or reinstall @sparticuz/chromium",
+  );
 }
 
+/** Our own switches only; none that loosens the browser's security. */
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),

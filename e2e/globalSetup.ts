@@ -6,11 +6,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startSnippetService } from '../snippet-service/testing/startSnippetService';
+import { findChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'e2e', 'artifacts', 'web');
 
 export default async function globalSetup(): Promise<void> {
+  // The browser first: a machine without one fails (or falls back) before the long export.
+  process.env.CHROMIUM_PATH = findChromium();
   const apiKey = randomBytes(32).toString('base64');
   mkdirSync(outDir, { recursive: true });
   const service = await startSnippetService({ apiKey, staticDir: outDir });
