@@ -1,4 +1,4 @@
-import { isObservable, toJS } from 'mobx';
+import { isObservable, reaction, toJS } from 'mobx';
 
 import { randomBytes } from '@/platform/random';
 import { Colours } from '@/theme/Colours';
@@ -352,6 +352,35 @@ describe('deleteSite', () => {
   });
 });
 
+describe('setEditableSiteField', () => {
+  it('changes the one field of the edited copy, seen at once, and neither sites nor storage', async () => {
+    const { base, store, storedSites } = setUp([home, farm]);
+    await store.loadData();
+    await store.setEditableSite(1);
+    const writes = base.log.filter((entry) => entry.op === 'setItem').length;
+    const seen = jest.fn();
+    const stop = reaction(() => store.editableSite?.passcode, seen);
+
+    store.setEditableSiteField('passcode', '9999');
+    stop();
+
+    expect(seen).toHaveBeenCalledWith('9999', farm.passcode, expect.anything());
+    expect(toJS(store.editableSite)).toEqual({ ...farm, passcode: '9999' });
+    expect(toJS(store.sites)).toEqual([home, farm]);
+    expect(base.log.filter((entry) => entry.op === 'setItem')).toHaveLength(writes);
+    expect(await storedSites()).toEqual([home, farm]);
+  });
+
+  it('does nothing while no site is being edited', async () => {
+    const { store } = setUp([home]);
+    await store.loadData();
+    await store.setEditableSite(4);
+    const before = snapshot(store);
+    store.setEditableSiteField('siteName', 'Nowhere');
+    expect(snapshot(store)).toEqual(before);
+  });
+});
+
 describe('updateSite', () => {
   it('stores the site at its index, then makes it the active site with its mode', async () => {
     const { store, storedSites } = setUp([home, farm]);
@@ -378,19 +407,27 @@ describe('updateSite', () => {
   });
 
   it('leaves the store whole when storage stops answering right after the write', async () => {
-    const { base, store } = setUp([home, farm]);
+    const { base, store, storedSites } = setUp([home, farm]);
     await store.loadData();
+    const before = snapshot(store);
     const setItem = base.setItem.bind(base);
-    jest.spyOn(base, 'setItem').mockImplementation(async (key, value) => {
+    const spy = jest.spyOn(base, 'setItem').mockImplementation(async (key, value) => {
       await setItem(key, value);
       base.fail('getItem');
     });
     const edited = { ...farm, siteName: 'Farm 2' };
+    // The write cannot be confirmed, so it is not reported as done, and nothing half-changes.
+    await expect(store.updateSite(1, edited)).resolves.toBe(false);
+    expect(snapshot(store)).toEqual(before);
+
+    spy.mockRestore();
+    base.recover();
     await expect(store.updateSite(1, edited)).resolves.toBe(true);
     expect(toJS(store.sites)).toEqual([home, edited]);
     expect(store.activeSiteID).toBe(1);
     expect(store.activeSite).toEqual(edited);
     expect(store.currentMode).toBe('pro');
+    await expect(storedSites()).resolves.toEqual([home, edited]);
   });
 
   it.each([

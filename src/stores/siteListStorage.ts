@@ -126,6 +126,9 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     let stored: string | null;
     try {
       stored = await storage.getItem(SAVED_SITES_KEY);
+      // "Nothing stored" is asked twice: a single empty answer must never let a write start a
+      // new list over one that is there.
+      if (stored === null) stored = await storage.getItem(SAVED_SITES_KEY);
     } catch {
       return { ok: false, reason: 'storage' };
     }
@@ -180,6 +183,8 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     }
     try {
       await storage.setItem(SAVED_SITES_KEY, envelope);
+      // A store that answers "done" without keeping the value must not pass for a save.
+      if ((await storage.getItem(SAVED_SITES_KEY)) !== envelope) throw new Error('not kept');
     } catch {
       known = null;
       return { ok: false, reason: 'storage' };

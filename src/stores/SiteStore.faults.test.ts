@@ -1,0 +1,362 @@
+import fc from 'fast-check';
+import { toJS } from 'mobx';
+
+import { Dispatcher } from '@/commands/dispatcher';
+import { createSite, QUORVEX_900, VORLIK_MINI, type Site, type SiteField } from '@/model/Site';
+import { cachedKeyVault } from '@/platform/keyVaultCache';
+import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import { randomBytes } from '@/platform/random';
+
+import { MemoryStorage } from '../../test/memoryStorage';
+import { createSecureStoreKeyVault } from '@/platform/keyVault';
+import { createSiteListStorage, SAVED_SITES_KEY, UNREADABLE_PREFIX } from './siteListStorage';
+import { SiteStore } from './SiteStore';
+
+/** How a faulty double misbehaves on the calls it picks. */
+type Fault = 'reject' | 'throw' | 'lose' | 'empty';
+
+/** Misbehaves on every `every`-th call, from call `offset` on. */
+interface FaultPlan {
+  fault: Fault;
+  every: number;
+  offset: number;
+}
+
+const due = (plan: FaultPlan | null, call: number) =>
+  plan !== null && call >= plan.offset && (call - plan.offset) % plan.every === 0;
+
+/** A key-value store over `base` that misbehaves as `plan` says. */
+function faultyStorage(base: MemoryStorage, plan: FaultPlan | null): KeyValueStorage {
+  let calls = 0;
+  const misbehave = <T>(fine: () => Promise<T>, lost: () => Promise<T>): Promise<T> => {
+    calls += 1;
+    if (!due(plan, calls)) return fine();
+    switch (plan?.fault) {
+      case 'reject':
+        return Promise.reject(new Error('storage failed'));
+      case 'throw':
+        throw new Error('storage threw');
+      default:
+        return lost();
+    }
+  };
+  return {
+    getItem: (key) =>
+      misbehave(
+        () => base.getItem(key),
+        async () => null,
+      ),
+    setItem: (key, value) =>
+      misbehave(
+        () => base.setItem(key, value),
+        async () => undefined,
+      ),
+    removeItem: (key) =>
+      misbehave(
+        () => base.removeItem(key),
+        async () => undefined,
+      ),
+    getAllKeys: () =>
+      misbehave(
+        () => base.getAllKeys(),
+        async () => [],
+      ),
+  };
+}
+
+/** A credential store that misbehaves as `plan` says: "lose" keeps nothing, "empty" answers null. */
+function faultyCredentials(plan: FaultPlan | null) {
+  const values = new Map<string, string>();
+  let calls = 0;
+  const step = () => {
+    calls += 1;
+    return due(plan, calls) ? plan?.fault : undefined;
+  };
+  return {
+    values,
+    getItemAsync: async (key: string) => {
+      const fault = step();
+      if (fault === 'reject' || fault === 'throw') throw new Error('keychain locked');
+      if (fault === 'empty' || fault === 'lose') return null;
+      return values.get(key) ?? null;
+    },
+    setItemAsync: async (key: string, value: string) => {
+      const fault = step();
+      if (fault === 'reject' || fault === 'throw') throw new Error('keychain locked');
+      if (fault !== 'lose') values.set(key, value);
+    },
+  };
+}
+
+// Texts that must never reach storage readably.
+const CANARIES = ['Canary Gate', 'Canary Barn', '0711122233', '0799988877', '4821', '9375'];
+
+const sites = {
+  lite: { siteName: 'Canary Gate', telephoneNumber: '0711122233', device: VORLIK_MINI },
+  pro: { siteName: 'Canary Barn', telephoneNumber: '0799988877', device: QUORVEX_900 },
+};
+
+type Operation =
+  | { kind: 'add'; which: keyof typeof sites }
+  | { kind: 'edit'; index: number; name: string }
+  | { kind: 'delete'; index: number }
+  | { kind: 'setting'; field: SiteField; value: number | string }
+  | { kind: 'switch'; index: number }
+  | { kind: 'reload' };
+
+const settingArb = fc.oneof(
+  fc.record({
+    kind: fc.constant('setting' as const),
+    field: fc.constantFrom<SiteField>('speakerVolume', 'microphoneVolume', 'talkTime'),
+    value: fc.integer({ min: 1, max: 9 }),
+  }),
+  fc.record({
+    kind: fc.constant('setting' as const),
+    field: fc.constantFrom<SiteField>('passcode', 'apnAddress', 'serviceCallNumber'),
+    value: fc.constantFrom('4444', '1357', 'internet'),
+  }),
+);
+
+const operationArb: fc.Arbitrary<Operation> = fc.oneof(
+  fc.record({ kind: fc.constant('add' as const), which: fc.constantFrom('lite', 'pro') }),
+  fc.record({
+    kind: fc.constant('edit' as const),
+    index: fc.nat(3),
+    name: fc.constantFrom('Front', 'Back'),
+  }),
+  fc.record({ kind: fc.constant('delete' as const), index: fc.nat(3) }),
+  settingArb,
+  fc.record({ kind: fc.constant('switch' as const), index: fc.nat(3) }),
+  fc.constant({ kind: 'reload' as const }),
+);
+
+const planArb: fc.Arbitrary<FaultPlan | null> = fc.option(
+  fc.record({
+    fault: fc.constantFrom<Fault>('reject', 'throw', 'lose', 'empty'),
+    every: fc.integer({ min: 2, max: 9 }),
+    offset: fc.integer({ min: 1, max: 9 }),
+  }),
+  { nil: null },
+);
+
+const RUNS = Number(process.env.FAULT_RUNS ?? 1000);
+
+describe('under injected storage and credential-store faults', () => {
+  let unhandled: unknown[] = [];
+  const record = (reason: unknown) => unhandled.push(reason);
+  beforeAll(() => process.on('unhandledRejection', record));
+  afterAll(() => {
+    process.off('unhandledRejection', record);
+  });
+
+  it('never reports data saved that storage lost, never writes plain text, and keeps memory equal to storage', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        planArb,
+        planArb,
+        fc.array(operationArb, { minLength: 1, maxLength: 14 }),
+        async (storagePlan, keyPlan, operations) => {
+          unhandled = [];
+          const base = new MemoryStorage();
+          const credentials = faultyCredentials(keyPlan);
+          const open = () => {
+            const list = createSiteListStorage({
+              storage: faultyStorage(base, storagePlan),
+              vault: createSecureStoreKeyVault(credentials, randomBytes),
+              randomBytes,
+            });
+            const store = new SiteStore(list);
+            const opener = { openURL: async () => undefined };
+            return { store, dispatcher: new Dispatcher(store, opener) };
+          };
+          // What storage holds, read without faults, with whatever key the credential store kept.
+          const truth = async (): Promise<Site[] | 'unreadable'> => {
+            const key = credentials.values.values().next().value;
+            const vault = cachedKeyVault(async () => {
+              if (key === undefined) throw new Error('no key');
+              return Uint8Array.from(Buffer.from(key, 'base64'));
+            });
+            const read = await createSiteListStorage({ storage: base, vault, randomBytes }).read();
+            return read.ok ? (read.sites ?? []) : 'unreadable';
+          };
+
+          let app = open();
+          await app.store.loadData();
+          for (const operation of operations) {
+            const memoryBefore = toJS(app.store.sites);
+            const before = await truth();
+            let succeeded = false;
+            switch (operation.kind) {
+              case 'add': {
+                const fields = { ...sites[operation.which], passcode: '4821', accessCode: '9375' };
+                succeeded = (await app.store.addNewSite(fields)) === 200;
+                break;
+              }
+              case 'edit': {
+                const site = app.store.sites[operation.index];
+                if (!site) continue;
+                const edited = { ...toJS(site), siteName: `${site.siteName} ${operation.name}` };
+                succeeded = await app.store.updateSite(operation.index, edited);
+                break;
+              }
+              case 'delete': {
+                const site = app.store.sites[operation.index];
+                if (!site) continue;
+                succeeded =
+                  (await app.store.deleteSite(site.telephoneNumber, operation.index)) === 200;
+                break;
+              }
+              case 'setting': {
+                const site = app.store.activeEntry;
+                if (!site || app.store.activeSiteID === -1) continue;
+                const result = await app.dispatcher.SendSMSMessageWithUpdate(
+                  'body',
+                  site.telephoneNumber,
+                  operation.field,
+                  operation.value,
+                );
+                succeeded = result.ok && result.saved;
+                if (succeeded) {
+                  // Saved means a fresh start finds it there.
+                  const stored = await truth();
+                  const entry =
+                    stored === 'unreadable' ? undefined : stored[app.store.activeSiteID];
+                  expect(entry?.[operation.field]).toEqual(operation.value);
+                }
+                break;
+              }
+              case 'switch':
+                await app.store.setActiveSite(operation.index);
+                continue;
+              case 'reload':
+                app = open();
+                await app.store.loadData();
+                continue;
+            }
+            const after = await truth();
+            // No stored site is ever lost but by its own delete, nor one added twice.
+            const delta = operation.kind === 'add' ? 1 : operation.kind === 'delete' ? -1 : 0;
+            const count = (list: typeof after) => (list === 'unreadable' ? NaN : list.length);
+            if (before !== 'unreadable') {
+              const expected = count(before) + delta;
+              if (succeeded) expect(count(after)).toBe(expected);
+              else expect([count(before), expected]).toContain(count(after));
+            }
+            if (succeeded) {
+              expect(after).not.toBe('unreadable');
+              if (!app.store.hasUnsavedChanges) expect(toJS(app.store.sites)).toEqual(after);
+            } else if (operation.kind !== 'setting') {
+              // A refused add, edit or delete changes nothing in memory. (Storage may hold it all
+              // the same, when the write went through but could not be confirmed.)
+              expect(toJS(app.store.sites)).toEqual(memoryBefore);
+            }
+          }
+
+          for (const [key, value] of base.values) {
+            if (key === SAVED_SITES_KEY || key.startsWith(UNREADABLE_PREFIX)) {
+              for (const canary of CANARIES) expect(value).not.toContain(canary);
+            }
+          }
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          expect(unhandled).toEqual([]);
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  }, 120_000);
+});
+
+describe('against a simple model', () => {
+  type Model = { sites: Site[]; active: number };
+  const site = (name: string, number: string, device = VORLIK_MINI) =>
+    createSite({
+      siteName: name,
+      telephoneNumber: number,
+      device,
+      passcode: '1111',
+      accessCode: '2222',
+    });
+
+  it('never diverges from a plain list over any run of actions', async () => {
+    let counter = 0;
+    const commandArb = fc.oneof(
+      fc.constantFrom(VORLIK_MINI, QUORVEX_900).map((device) => ({ kind: 'add' as const, device })),
+      fc.nat(4).map((index) => ({ kind: 'delete' as const, index })),
+      fc.nat(4).map((index) => ({ kind: 'switch' as const, index })),
+      fc.nat(4).map((index) => ({ kind: 'rename' as const, index })),
+      fc.integer({ min: 1, max: 9 }).map((value) => ({ kind: 'volume' as const, value })),
+      fc.constant({ kind: 'reload' as const }),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(commandArb, { maxLength: 25 }), async (commands) => {
+        const base = new MemoryStorage();
+        const vault = cachedKeyVault(async () => new Uint8Array(32).fill(3));
+        const open = () =>
+          new SiteStore(createSiteListStorage({ storage: base, vault, randomBytes }));
+        let store = open();
+        const model: Model = { sites: [], active: -1 };
+        await store.loadData();
+
+        for (const command of commands) {
+          switch (command.kind) {
+            case 'add': {
+              counter += 1;
+              const added = site(
+                `Site ${counter}`,
+                `07${String(counter).padStart(8, '0')}`,
+                command.device,
+              );
+              expect(await store.addNewSite(added)).toBe(200);
+              model.sites.push(added);
+              model.active = model.sites.length - 1;
+              break;
+            }
+            case 'delete': {
+              const target = model.sites[command.index];
+              if (!target) {
+                await expect(store.deleteSite('0000000000')).resolves.toBe(500);
+                break;
+              }
+              expect(await store.deleteSite(target.telephoneNumber, command.index)).toBe(200);
+              model.sites.splice(command.index, 1);
+              model.active = model.sites.length > 0 ? 0 : -1;
+              break;
+            }
+            case 'switch':
+              await store.setActiveSite(command.index);
+              if (model.sites[command.index]) model.active = command.index;
+              break;
+            case 'rename': {
+              const target = model.sites[command.index];
+              if (!target) break;
+              const renamed = { ...target, siteName: `${target.siteName}!` };
+              expect(await store.updateSite(command.index, renamed)).toBe(true);
+              model.sites[command.index] = renamed;
+              model.active = command.index;
+              break;
+            }
+            case 'volume': {
+              const saved = await store.setSiteProperty('speakerVolume', command.value);
+              const target = model.sites[model.active];
+              expect(saved).toBe(target !== undefined);
+              if (target) model.sites[model.active] = { ...target, speakerVolume: command.value };
+              break;
+            }
+            case 'reload':
+              store = open();
+              await store.loadData();
+              model.active = model.sites.length > 0 ? 0 : -1;
+              break;
+          }
+          expect(toJS(store.sites)).toEqual(model.sites);
+          expect(store.activeSiteID).toBe(model.active);
+          const mode = model.sites[model.active]?.device;
+          expect(store.currentMode).toBe(
+            model.active === -1 ? 'default' : mode === QUORVEX_900 ? 'pro' : 'lite',
+          );
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
