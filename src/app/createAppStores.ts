@@ -4,11 +4,12 @@ import { fetchClient } from '@/platform/http';
 import { asyncStorage } from '@/platform/keyValueStorage';
 import { keyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
+import { onStoredValueChanged } from '@/platform/storageEvents';
 import { linkingOpener } from '@/platform/urlOpener';
 
 import { LanguagesStore } from '@/stores/LanguagesStore';
 import { createOrderedStorage } from '@/stores/orderedStorage';
-import { createSiteListStorage } from '@/stores/siteListStorage';
+import { createSiteListStorage, SAVED_SITES_KEY } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
 import type { Stores } from '@/stores/StoresContext';
 
@@ -23,5 +24,7 @@ export function createAppStores(): Stores {
     apiKey: config.snippetApiKey,
   });
   const dispatcher = new Dispatcher(siteStore, linkingOpener);
+  // Another tab changed the sites: show what it stored, keeping this tab's own unsaved changes.
+  onStoredValueChanged(SAVED_SITES_KEY, () => void siteStore.syncFromStorage());
   return { siteStore, languagesStore, dispatcher };
 }
