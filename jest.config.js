@@ -1,4 +1,9 @@
 /** Unit and component tests. Browser tests have their own config in e2e/. */
+
+// One time zone for every run (the test workers inherit it), so that a time reads the same on
+// every machine.
+process.env.TZ = 'UTC';
+
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,

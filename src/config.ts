@@ -15,4 +15,9 @@ export const config = {
   /** Codes a new unit ships with; a new site gets them unless the user unlocks and changes them. */
   factoryPasscode: fourDigits(process.env.EXPO_PUBLIC_FACTORY_PASSCODE, '5806'),
   factoryAccessCode: fourDigits(process.env.EXPO_PUBLIC_FACTORY_ACCESS_CODE, '7352'),
+  /**
+   * Whether the widget gallery (a developer's page) has a route: in development builds, and in
+   * exports made with EXPO_PUBLIC_WIDGET_GALLERY=1, as the browser tests make theirs.
+   */
+  widgetGallery: __DEV__ || process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1',
 };

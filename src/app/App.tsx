@@ -1,17 +1,12 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationContainerRef,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type NavigationContainerRef, type Theme } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/app/navigation/linking';
-import type { RootStackParamList } from '@/navigation/types';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { Navigation } from '@/app/navigation/RootNavigator';
+import { TabBarSpaceProvider } from '@/components/tabBarSpace';
 import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
@@ -24,21 +19,26 @@ const theme: Theme = {
 export interface AppProps {
   stores: Stores;
   /** Lets tests follow and drive the navigation. */
-  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  navigationRef?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 }
 
-/** The root frame: the navigation container, and above it the app-wide notice. */
+/**
+ * The root frame: the navigation container, and above it the app-wide notice, which rests above
+ * the tab bar. The window is drawn edge to edge; the screens' headers and the tab bar keep clear
+ * of the status bar and the home indicator. The insets the phone knew at start-up serve the first
+ * frame, so the screens draw at once rather than after the first measurement.
+ */
 export function App({ stores, navigationRef }: AppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <StoresProvider stores={stores}>
-        <SafeAreaProvider>
-          <View style={styles.fill}>
-            <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-              <RootNavigator />
-            </NavigationContainer>
-            <Toast />
-          </View>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <TabBarSpaceProvider>
+            <View style={styles.fill}>
+              <Navigation ref={navigationRef} theme={theme} linking={linking} />
+              <Toast aboveTabBar />
+            </View>
+          </TabBarSpaceProvider>
         </SafeAreaProvider>
       </StoresProvider>
     </GestureHandlerRootView>

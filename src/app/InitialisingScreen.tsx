@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 
@@ -15,7 +14,8 @@ export const START_DELAY_MS = 100;
  * pause (and once the stored language pack is back) replaces itself with the tab set, so Back can
  * never return here.
  */
-export function InitialisingScreen({ navigation }: RootScreenProps<'Initialising'>) {
+export function InitialisingScreen() {
+  const navigation = useNavigation();
   const { languagesStore } = useStores();
 
   // Runs when the screen is shown: at start, and on web also when the user comes back to it from a

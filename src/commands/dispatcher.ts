@@ -10,8 +10,7 @@ export type HandOffResult = { ok: true; status: 200 } | { ok: false; reason: 'no
  * write it on this phone (it tries again with the next save); the user should be told.
  */
 export type UpdateHandOffResult =
-  | { ok: true; status: 200; saved: boolean }
-  | { ok: false; reason: 'no-handler' };
+  { ok: true; status: 200; saved: boolean } | { ok: false; reason: 'no-handler' };
 
 export interface SitePropertyWriter {
   /** True once the value is stored on the phone. */

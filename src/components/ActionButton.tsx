@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { BUTTON_RADIUS } from './buttonColour';
+import { radius } from '@/theme/tokens';
+
 import { ColouredButton, type ButtonProps } from './ColouredButton';
 
 export type ActionButtonProps = ButtonProps;
@@ -11,7 +12,7 @@ export function ActionButton(props: ActionButtonProps) {
     <ColouredButton
       {...props}
       pressableWhenDisabled={false}
-      accessibilityState={{ disabled: props.disabled ?? false }}
+      kindState={{ disabled: props.disabled ?? false }}
       shape={styles.shape}
     />
   );
@@ -19,5 +20,5 @@ export function ActionButton(props: ActionButtonProps) {
 
 const styles = StyleSheet.create({
   // At least 47% of the row, so that two stand side by side.
-  shape: { minWidth: '47%', borderRadius: BUTTON_RADIUS },
+  shape: { minWidth: '47%', borderRadius: radius.button },
 });

@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from './Toast';
 import { Colours } from '@/theme/Colours';
+import { font, radius, size, space } from '@/theme/tokens';
+
+import { Toast } from './Toast';
 import { usePrimaryColour } from './usePrimaryColour';
 
 const modalClose: ImageSourcePropType = require('../../assets/images/header/modalClose.png');
@@ -73,7 +75,7 @@ export const BottomSheet = observer(function BottomSheet({
             styles.panel,
             {
               borderColor: borderColour ?? primaryColour,
-              paddingBottom: Math.max(insets.bottom, 20),
+              paddingBottom: Math.max(insets.bottom, space.xl),
             },
           ]}
         >
@@ -119,17 +121,30 @@ const styles = StyleSheet.create({
   },
   panel: {
     backgroundColor: Colours.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     borderWidth: 2,
     borderBottomWidth: 0,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  header: { flex: 1, fontSize: 18, fontWeight: '700', color: Colours.black },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -10 },
+  header: { flex: 1, fontSize: font.heading, fontWeight: '700', color: Colours.black },
+  close: {
+    width: size.touch,
+    height: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The target reaches into the panel's side padding, so the picture sits near the edge.
+    marginEnd: -10,
+  },
   closeIcon: { width: 18, height: 18, tintColor: Colours.black },
   pressed: { opacity: 0.6 },
-  body: { fontSize: 16, lineHeight: 22, color: Colours.black, marginTop: 4, marginBottom: 20 },
+  body: {
+    fontSize: font.body,
+    lineHeight: 22,
+    color: Colours.black,
+    marginTop: space.xs,
+    marginBottom: space.xl,
+  },
 });

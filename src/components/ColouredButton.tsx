@@ -4,28 +4,30 @@ import {
   StyleSheet,
   Text,
   type AccessibilityState,
+  type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useDeviceMode } from './usePrimaryColour';
+import { font, size, space } from '@/theme/tokens';
 
-import {
-  BUTTON_FONT_SIZE,
-  BUTTON_HEIGHT,
-  buttonColour,
-  buttonLook,
-  type ButtonColourInputs,
-} from './buttonColour';
+import { buttonColour, buttonLook, type ButtonTone, type ButtonVariant } from './buttonColour';
+import { usePrimaryColour } from './usePrimaryColour';
 
-/** What the three button kinds have in common as inputs. */
-export interface ButtonProps extends ButtonColourInputs {
+/** What the three button kinds have in common; every other `Pressable` prop is passed on. */
+export interface ButtonProps extends Omit<
+  PressableProps,
+  'children' | 'style' | 'onPress' | 'disabled'
+> {
   buttonText: string;
   onPress: () => void;
-  /** Outlined instead of filled. */
-  outline?: boolean;
-  testID?: string;
-  accessibilityHint?: string;
+  /** Filled by default. */
+  variant?: ButtonVariant;
+  /** The mode's colour by default. */
+  tone?: ButtonTone;
+  disabled?: boolean;
+  /** Explicit colour; loses to `disabled` and to the warning and onboarding tones. */
+  color?: string;
   /** Extra layout for the button (margins, flex); its colours always come from the rules. */
   style?: StyleProp<ViewStyle>;
 }
@@ -33,7 +35,8 @@ export interface ButtonProps extends ButtonColourInputs {
 interface ColouredButtonProps extends ButtonProps {
   /** Whether a disabled button still takes presses (only `PlainButton` does). */
   pressableWhenDisabled: boolean;
-  accessibilityState: AccessibilityState;
+  /** What the kind reports to assistive technology, laid over the caller's `accessibilityState`. */
+  kindState: AccessibilityState;
   shape: StyleProp<ViewStyle>;
 }
 
@@ -41,28 +44,26 @@ interface ColouredButtonProps extends ButtonProps {
 export const ColouredButton = observer(function ColouredButton({
   buttonText,
   onPress,
+  variant = 'filled',
+  tone = 'mode',
   disabled = false,
-  outline = false,
-  warning,
-  onboarding,
   color,
-  testID,
-  accessibilityHint,
   style,
-  pressableWhenDisabled,
+  accessibilityLabel,
   accessibilityState,
+  pressableWhenDisabled,
+  kindState,
   shape,
+  ...rest
 }: ColouredButtonProps) {
-  const mode = useDeviceMode();
-  const colour = buttonColour({ disabled, warning, onboarding, color }, mode);
-  const look = buttonLook(colour, outline);
+  const colour = buttonColour({ disabled, tone, color }, usePrimaryColour());
+  const look = buttonLook(colour, variant);
   return (
     <Pressable
-      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={buttonText}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
+      {...rest}
+      accessibilityLabel={accessibilityLabel ?? buttonText}
+      accessibilityState={{ ...accessibilityState, ...kindState }}
       disabled={disabled && !pressableWhenDisabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -82,13 +83,13 @@ export const ColouredButton = observer(function ColouredButton({
 
 const styles = StyleSheet.create({
   frame: {
-    minHeight: BUTTON_HEIGHT,
-    minWidth: 44,
-    paddingHorizontal: 12,
+    minHeight: size.button,
+    minWidth: size.touch,
+    paddingHorizontal: space.md,
     borderWidth: StyleSheet.hairlineWidth * 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: BUTTON_FONT_SIZE, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: font.body, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toJS } from 'mobx';
 
-import { liteSite, makeStores, renderWithStores, smsBody, smsNumber } from '../../test/fakeStores';
+import { renderWithStores } from '../../test/renderWithApp';
+import { createTestStores, liteSite, settle, smsBody, smsNumber } from '../../test/testStores';
 
 import { DeleteEntrySheet, type DeleteEntrySheetProps } from './DeleteEntrySheet';
 
@@ -12,7 +13,7 @@ const keypad: Omit<DeleteEntrySheetProps, 'visible' | 'onPressClose'> = {
   confirmButtonText: 'Delete',
   smsAction: 'deleteCode',
   input: 'passcode',
-  warning: true,
+  tone: 'warning',
 };
 const callerId: typeof keypad = {
   ...keypad,
@@ -22,7 +23,7 @@ const callerId: typeof keypad = {
 };
 
 async function setUp(kind: typeof keypad) {
-  const made = await makeStores(liteSite);
+  const made = await createTestStores({ storedSites: [liteSite], loaded: true });
   const onPressClose = jest.fn();
   const ui = (visible: boolean) => (
     <DeleteEntrySheet {...kind} visible={visible} onPressClose={onPressClose} />
@@ -54,14 +55,14 @@ describe('DeleteEntrySheet for keypad codes', () => {
     const s = await setUp(keypad);
     s.type('123');
     fireEvent.press(s.confirm());
-    await act(async () => undefined);
+    await settle();
     expect(s.openURL).not.toHaveBeenCalled();
   });
 
   it('sends the code behind the stored passcode, writes nothing and closes', async () => {
     const s = await setUp(keypad);
     const before = toJS(s.siteStore.activeEntry);
-    const storedBefore = await s.storedSites();
+    const storedBefore = await s.storedSiteList();
     s.type('4711');
     fireEvent.press(s.confirm());
     await waitFor(() => expect(s.onPressClose).toHaveBeenCalledTimes(1));
@@ -69,7 +70,7 @@ describe('DeleteEntrySheet for keypad codes', () => {
     expect(smsNumber(address)).toBe('0711111111');
     expect(smsBody(address)).toBe('4821#844711#');
     expect(toJS(s.siteStore.activeEntry)).toEqual(before);
-    expect(await s.storedSites()).toEqual(storedBefore);
+    expect(await s.storedSiteList()).toEqual(storedBefore);
   });
 
   it('keeps the entry while hidden and after a deletion, so confirm is enabled at once', async () => {
@@ -90,7 +91,7 @@ describe('DeleteEntrySheet for keypad codes', () => {
     s.type('4711');
     fireEvent.press(s.confirm());
     await waitFor(() => expect(s.openURL).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
+    await settle();
     expect(s.onPressClose).not.toHaveBeenCalled();
     expect(s.shown()).toBe('4711');
   });
@@ -124,7 +125,7 @@ describe('DeleteEntrySheet for caller IDs', () => {
       s.type('0799');
       fireEvent.press(screen.getByTestId(id));
       expect(s.onPressClose).toHaveBeenCalledTimes(1);
-      await act(async () => undefined);
+      await settle();
       expect(s.openURL).not.toHaveBeenCalled();
     },
   );

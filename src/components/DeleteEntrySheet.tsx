@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { DeleteCallerId, DeleteKeypadCode } from '@/commands/commands';
 import { useStores } from '@/stores/StoresContext';
+import { space } from '@/theme/tokens';
 import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { BottomSheet } from './BottomSheet';
+import type { ButtonTone } from './buttonColour';
 import { LabelledInput } from './LabelledInput';
 import { SheetButtons } from './SheetButtons';
 
@@ -25,7 +27,8 @@ export interface DeleteEntrySheetProps {
   onPressClose: () => void;
   smsAction: DeleteEntryAction;
   input: DeleteEntryInput;
-  warning?: boolean;
+  /** The buttons' tone; `warning` also draws the field's line in the warning colour. */
+  tone?: Exclude<ButtonTone, 'onboarding'>;
   /** Defaults to "sheet": `sheet.input`, `sheet.confirm`, `sheet.cancel`, `sheet.close` … */
   testID?: string;
 }
@@ -49,7 +52,7 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
   onPressClose,
   smsAction,
   input,
-  warning = false,
+  tone = 'mode',
   testID = 'sheet',
 }: DeleteEntrySheetProps) {
   const { siteStore, dispatcher } = useStores();
@@ -85,7 +88,7 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
         value={modalInput}
         onChangeText={onChangeText}
         keyboardType="number-pad"
-        warning={warning}
+        warning={tone === 'warning'}
       />
       <View style={styles.buttons}>
         <SheetButtons
@@ -95,7 +98,7 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
           onCancel={onPressClose}
           onConfirm={() => void confirm()}
           confirmDisabled={!isEntryComplete(input, modalInput)}
-          warning={warning}
+          tone={tone}
         />
       </View>
     </BottomSheet>
@@ -103,5 +106,5 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
 });
 
 const styles = StyleSheet.create({
-  buttons: { marginTop: 12 },
+  buttons: { marginTop: space.md },
 });

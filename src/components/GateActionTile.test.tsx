@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { AppFrame, createTestStores } from '../../test/renderWithApp';
+import { AppFrame } from '../../test/renderWithApp';
+import { createTestStores } from '../../test/testStores';
 import { GateActionTile, gateIconFor, type GateIcon } from './GateActionTile';
 
 async function renderTile(props: Partial<Parameters<typeof GateActionTile>[0]> = {}) {

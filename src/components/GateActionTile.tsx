@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { font, radius, space } from '@/theme/tokens';
+
+import { usePrimaryColour } from './usePrimaryColour';
 
 export type GateIcon = 'gateOpen' | 'gateClose' | 'gateHoldOpen';
 
@@ -52,8 +54,7 @@ export const GateActionTile = observer(function GateActionTile({
   message = false,
   testID = 'gate_tile',
 }: GateActionTileProps) {
-  const { siteStore } = useStores();
-  const colour = siteStore.primaryColour;
+  const colour = usePrimaryColour();
   const icon = gateIconFor(label);
   const tint = { tintColor: colour };
 
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 96,
-    marginHorizontal: 20,
-    marginTop: 16,
-    paddingHorizontal: 16,
+    marginHorizontal: space.xl,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.tile,
     backgroundColor: Colours.white,
   },
   pressed: { opacity: 0.6 },
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: font.display,
     fontWeight: 'bold',
     color: Colours.black,
   },

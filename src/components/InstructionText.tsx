@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { font, space } from '@/theme/tokens';
 
 export interface InstructionTextProps {
   text: string;
@@ -17,5 +18,5 @@ export function InstructionText({ text, testID }: InstructionTextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: Colours.black, fontSize: 15, lineHeight: 21, marginVertical: 16 },
+  text: { color: Colours.black, fontSize: font.label, lineHeight: 21, marginVertical: space.lg },
 });

@@ -1,64 +1,117 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import type { DeviceMode } from '@/model/Site';
-import { Colours, primaryColourFor } from '@/theme/Colours';
-import { useDeviceMode } from './usePrimaryColour';
+import { Colours } from '@/theme/Colours';
+import { font, size, space } from '@/theme/tokens';
 
-export interface LabelledInputProps extends Pick<
-  TextInputProps,
-  'testID' | 'accessibilityLabel' | 'autoFocus' | 'onFocus' | 'onBlur'
-> {
+import { usePrimaryColour } from './usePrimaryColour';
+
+const infoButton: ImageSourcePropType = require('../../assets/images/icons/infoButton.png');
+
+/** What sets a field's colour: its line, and the information button's picture. */
+export interface FieldColourInputs {
+  /** The field's colour; the mode's colour unless given. */
+  color?: string;
+  /** The warning colour, whatever `color` says. */
+  warning?: boolean;
+}
+
+/** Every other `TextInput` prop is passed on to the field. */
+export interface LabelledInputProps
+  extends FieldColourInputs, Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   /** Title line above the field; the line stays, empty, without one. */
   title?: string;
   /** Title in the mode's primary colour instead of black. */
   titleTextColoured?: boolean;
+  /** Extra look for the title, such as a heavier caption. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Extra layout for the whole, title and field. */
+  containerStyle?: StyleProp<ViewStyle>;
   value: string;
   /** Gets the whole new text; the field shows only what comes back as `value`. */
   onChangeText: (text: string) => void;
-  keyboardType?: TextInputProps['keyboardType'];
-  /** Colour of the line under the field. */
-  color?: string;
-  /** Line under the field in the warning colour, whatever `color` says. */
-  warning?: boolean;
+  /** Draws an information button beside the title, which calls this. */
+  onPressInfo?: () => void;
+  /** The information button's id; `<testID>_info` unless given. */
+  infoTestID?: string;
 }
 
-/** The colour of the line under a `LabelledInput`: the first rule that applies. */
-export function underlineColour(
-  { warning, color }: Pick<LabelledInputProps, 'warning' | 'color'>,
-  mode: DeviceMode,
-): string {
+/** The colour of a `LabelledInput`'s line and information button: the first rule that applies. */
+export function fieldColour({ warning, color }: FieldColourInputs, modeColour: string): string {
   if (warning) return Colours.warning;
   if (color !== undefined) return color;
-  return primaryColourFor(mode);
+  return modeColour;
 }
 
 /** A titled one-line entry field; the screen cleans what is typed and passes it back. */
 export const LabelledInput = observer(function LabelledInput({
   title,
   titleTextColoured = false,
+  titleStyle,
+  containerStyle,
   value,
   onChangeText,
-  keyboardType,
   color,
   warning = false,
+  onPressInfo,
+  infoTestID,
   testID,
   accessibilityLabel,
   ...rest
 }: LabelledInputProps) {
-  const mode = useDeviceMode();
-  const titleColour = titleTextColoured ? primaryColourFor(mode) : Colours.black;
+  const primaryColour = usePrimaryColour();
+  const colour = fieldColour({ warning, color }, primaryColour);
+  const titleColour = titleTextColoured ? primaryColour : Colours.black;
+  const label = title?.trim();
+  // Beside the information button the title needs no gap of its own: the button's row is taller.
+  const titleText = (gap: boolean) => (
+    <Text style={[styles.title, gap && styles.titleGap, { color: titleColour }, titleStyle]}>
+      {title ?? ''}
+    </Text>
+  );
   return (
-    <View style={styles.container}>
-      <Text style={[styles.title, { color: titleColour }]}>{title ?? ''}</Text>
+    <View style={[styles.container, containerStyle]}>
+      {onPressInfo ? (
+        <View style={styles.titleRow}>
+          {titleText(false)}
+          <Pressable
+            testID={infoTestID ?? (testID === undefined ? undefined : `${testID}_info`)}
+            onPress={onPressInfo}
+            accessibilityRole="button"
+            accessibilityLabel={`${label || accessibilityLabel || ''}: information`}
+            hitSlop={space.sm}
+            style={styles.info}
+          >
+            <Image
+              accessibilityIgnoresInvertColors
+              source={infoButton}
+              style={[styles.infoIcon, { tintColor: colour }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+      ) : (
+        titleText(true)
+      )}
       <TextInput
         {...rest}
         testID={testID}
-        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        style={[styles.field, { borderBottomColor: underlineColour({ warning, color }, mode) }]}
+        style={[styles.field, { borderBottomColor: colour }]}
       />
     </View>
   );
@@ -67,12 +120,21 @@ export const LabelledInput = observer(function LabelledInput({
 const TITLE_LINE = 20;
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginVertical: 8 },
-  title: { fontSize: 15, lineHeight: TITLE_LINE, minHeight: TITLE_LINE, marginBottom: 4 },
+  container: { width: '100%', marginVertical: space.sm },
+  title: { fontSize: font.label, lineHeight: TITLE_LINE, minHeight: TITLE_LINE },
+  titleGap: { marginBottom: space.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  info: {
+    width: size.touch,
+    height: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoIcon: { width: size.icon, height: size.icon },
   field: {
-    minHeight: 44,
-    paddingVertical: 8,
-    fontSize: 17,
+    minHeight: size.touch,
+    paddingVertical: space.sm,
+    fontSize: font.input,
     color: Colours.black,
     borderBottomWidth: 2,
   },

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { usePrimaryColour } from './usePrimaryColour';
 import { Colours } from '@/theme/Colours';
+import { font, radius, space } from '@/theme/tokens';
+
+import { usePrimaryColour } from './usePrimaryColour';
 
 const icons = {
   dialOut: require('../../assets/images/icons/dialOut.png'),
@@ -101,16 +103,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 80,
-    marginHorizontal: 20,
-    marginVertical: 8,
-    paddingVertical: 12,
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+    paddingVertical: space.md,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.tile,
     backgroundColor: Colours.white,
   },
   iconArea: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 44, height: 44 },
-  textArea: { width: '70%', paddingRight: 12 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colours.black },
-  subText: { fontSize: 13, color: Colours.black, marginTop: 4 },
+  textArea: { width: '70%', paddingRight: space.md },
+  title: { fontSize: font.title, fontWeight: 'bold', color: Colours.black },
+  subText: { fontSize: font.footnote, color: Colours.black, marginTop: space.xs },
 });

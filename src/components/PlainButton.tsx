@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { BUTTON_RADIUS } from './buttonColour';
+import { radius } from '@/theme/tokens';
+
 import { ColouredButton, type ButtonProps } from './ColouredButton';
 
 export type PlainButtonProps = ButtonProps;
@@ -15,12 +16,12 @@ export function PlainButton(props: PlainButtonProps) {
     <ColouredButton
       {...props}
       pressableWhenDisabled
-      accessibilityState={{ selected: !props.disabled }}
+      kindState={{ selected: !props.disabled }}
       shape={styles.shape}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  shape: { minWidth: '47%', borderRadius: BUTTON_RADIUS },
+  shape: { minWidth: '47%', borderRadius: radius.button },
 });

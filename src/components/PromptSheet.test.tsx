@@ -5,16 +5,24 @@ import { StyleSheet } from 'react-native';
 
 import { emptyKeypadCodes } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { liteSite, makeStores, renderWithStores, smsBody, smsNumber } from '../../test/fakeStores';
+import { renderWithStores } from '../../test/renderWithApp';
+import {
+  createTestStores,
+  liteSite,
+  settle,
+  smsBody,
+  smsNumber,
+  type TestStores,
+} from '../../test/testStores';
 
 import { PromptSheet, type DeleteAllAction } from './PromptSheet';
 
 async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
-  const made = await makeStores(liteSite);
+  const made = await createTestStores({ storedSites: [liteSite], loaded: true });
   // Entries that the deletions must clear.
-  act(() => {
-    made.siteStore.setSiteProperty('dialOutNumbers', ['0733333333', '', '0744444444']);
-    made.siteStore.setSiteProperty('keypadCodes', [{ keypadCode: '1111', time: '5' }]);
+  await act(async () => {
+    await made.siteStore.setSiteProperty('dialOutNumbers', ['0733333333', '', '0744444444']);
+    await made.siteStore.setSiteProperty('keypadCodes', [{ keypadCode: '1111', time: '5' }]);
   });
   const onPressClose = jest.fn();
   const onPress = jest.fn();
@@ -27,7 +35,7 @@ async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
       confirmButtonText="Yes"
       onPressClose={onPressClose}
       onPress={onPress}
-      warning
+      tone="warning"
       {...props}
     />,
     made.stores,
@@ -35,14 +43,15 @@ async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
   return { ...made, onPressClose, onPress };
 }
 
-const active = (s: Awaited<ReturnType<typeof makeStores>>) => toJS(s.siteStore.activeEntry);
+const active = (s: TestStores) => toJS(s.siteStore.activeEntry);
 
 describe('PromptSheet layouts', () => {
   it.each([
-    [false, Colours.lite.primaryColour],
-    [true, Colours.default.primaryColour],
-  ])('with onboarding %s on a lite site, its border is %s', async (onboarding, colour) => {
-    await setUp({ onboarding, warning: false });
+    ['mode', Colours.lite.primaryColour],
+    ['warning', Colours.lite.primaryColour],
+    ['onboarding', Colours.default.primaryColour],
+  ] as const)('with the %s tone on a lite site, its border is %s', async (tone, colour) => {
+    await setUp({ tone });
     expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).borderColor).toBe(colour);
   });
 
@@ -51,7 +60,7 @@ describe('PromptSheet layouts', () => {
     expect(screen.queryByTestId('sheet.cancel')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(s.onPress).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
+    await settle();
     expect(s.openURL).not.toHaveBeenCalled();
     expect(s.onPressClose).not.toHaveBeenCalled();
   });
@@ -70,7 +79,7 @@ describe('PromptSheet layouts', () => {
     const before = active(s);
     fireEvent.press(screen.getByTestId(id));
     expect(s.onPressClose).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
+    await settle();
     expect(s.openURL).not.toHaveBeenCalled();
     expect(s.onPress).not.toHaveBeenCalled();
     expect(active(s)).toEqual(before);
@@ -122,7 +131,7 @@ describe('PromptSheet delete-all actions', () => {
     expect(smsBody(address)).toBe(body);
     check(active(s) as unknown as Record<string, unknown>);
     await waitFor(async () => {
-      const stored = await s.storedSites();
+      const stored = await s.storedSiteList();
       check(stored?.[0] as unknown as Record<string, unknown>);
     });
   });
@@ -132,23 +141,25 @@ describe('PromptSheet delete-all actions', () => {
     async (action) => {
       const s = await setUp({ onPressSMSAction: action });
       const before = active(s);
-      const storedBefore = await s.storedSites();
+      const storedBefore = await s.storedSiteList();
       s.openURL.mockRejectedValueOnce(new Error('no messaging app'));
 
       fireEvent.press(screen.getByTestId('sheet.confirm'));
       await waitFor(() => expect(s.openURL).toHaveBeenCalledTimes(1));
-      await act(async () => undefined);
+      await settle();
 
       expect(s.onPressClose).not.toHaveBeenCalled();
       expect(active(s)).toEqual(before);
-      expect(await s.storedSites()).toEqual(storedBefore);
+      expect(await s.storedSiteList()).toEqual(storedBefore);
       expect(screen.getByTestId('sheet.confirm')).toBeEnabled();
     },
   );
 
   it('reads the passcode of the active site at the moment of the press', async () => {
     const s = await setUp({ onPressSMSAction: 'deleteAllCIDs' });
-    act(() => s.siteStore.setSiteProperty('passcode', '9090'));
+    await act(async () => {
+      await s.siteStore.setSiteProperty('passcode', '9090');
+    });
     fireEvent.press(screen.getByTestId('sheet.confirm'));
     await waitFor(() => expect(s.onPressClose).toHaveBeenCalled());
     expect(smsBody(s.openURL.mock.calls[0]?.[0])).toBe('9090#73*#');

@@ -9,11 +9,11 @@ import {
 } from '@/commands/commands';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
+import { primaryColourFor } from '@/theme/Colours';
 
 import { ActionButton } from './ActionButton';
-import { Colours } from '@/theme/Colours';
-
 import { BottomSheet } from './BottomSheet';
+import type { ButtonTone } from './buttonColour';
 import { SheetButtons } from './SheetButtons';
 
 /** The whole-list deletions a `PromptSheet` can run on confirm. */
@@ -38,8 +38,8 @@ export interface PromptSheetProps {
   onPress?: () => void;
   /** Run by confirm in the two-button layout instead of `onPress`. */
   onPressSMSAction?: DeleteAllAction;
-  warning?: boolean;
-  onboarding?: boolean;
+  /** The buttons' tone; `onboarding` also borders the sheet in the add-site flow's colour. */
+  tone?: ButtonTone;
   /** Defaults to "sheet": `sheet.confirm`, `sheet.cancel`, `sheet.close`, `sheet.backdrop`. */
   testID?: string;
 }
@@ -54,8 +54,7 @@ export const PromptSheet = observer(function PromptSheet({
   onPressClose,
   onPress,
   onPressSMSAction,
-  warning = false,
-  onboarding = false,
+  tone = 'mode',
   testID = 'sheet',
 }: PromptSheetProps) {
   const { siteStore, dispatcher } = useStores();
@@ -81,7 +80,7 @@ export const PromptSheet = observer(function PromptSheet({
       onPressClose={onPressClose}
       testID={testID}
       // The add-site flow's sheets are drawn in the colours of the no-site mode throughout.
-      borderColour={onboarding ? Colours.default.primaryColour : undefined}
+      borderColour={tone === 'onboarding' ? primaryColourFor('default') : undefined}
     >
       {cancelButtonText !== undefined ? (
         <SheetButtons
@@ -90,16 +89,14 @@ export const PromptSheet = observer(function PromptSheet({
           confirmButtonText={confirmButtonText}
           onCancel={onPressClose}
           onConfirm={confirm}
-          warning={warning}
-          onboarding={onboarding}
+          tone={tone}
         />
       ) : (
         <ActionButton
           testID={`${testID}.confirm`}
           buttonText={confirmButtonText}
           onPress={() => onPress?.()}
-          warning={warning}
-          onboarding={onboarding}
+          tone={tone}
           style={styles.full}
         />
       )}

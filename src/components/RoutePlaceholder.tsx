@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { font } from '@/theme/tokens';
 
 /** Stands in for a screen that is still to be built; shows its route name. */
 export function RoutePlaceholder() {
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colours.white,
   },
-  name: { fontSize: 18, color: Colours.black },
+  name: { fontSize: font.heading, color: Colours.black },
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { liteSite, makeStores, proSite, renderWithStores } from '../../test/fakeStores';
+import { Colours } from '@/theme/Colours';
+import { renderWithStores } from '../../test/renderWithApp';
+import { createTestStores, liteSite, proSite } from '../../test/testStores';
+import { PHONE_METRICS } from '../../test/phoneMetrics';
 
 import { ScreenHeader } from './ScreenHeader';
 
@@ -18,7 +22,7 @@ describe('ScreenHeader areas', () => {
   ];
 
   it.each(cases)('%s', async (_name, side, typed, withAction) => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     const onPress = jest.fn();
     const props =
       side === 'left'
@@ -46,7 +50,7 @@ describe('ScreenHeader areas', () => {
   });
 
   it('names its icon-only buttons for assistive technology', async () => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     renderWithStores(
       <ScreenHeader
         headerText="Edit Site"
@@ -67,7 +71,7 @@ describe('ScreenHeader colour', () => {
     StyleSheet.flatten(screen.getByTestId('header').props.style).backgroundColor;
 
   it('takes the colour a screen gives in `style`', async () => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     renderWithStores(
       <ScreenHeader headerText="Add Site" style={{ backgroundColor: '#494849' }} />,
       stores,
@@ -76,7 +80,7 @@ describe('ScreenHeader colour', () => {
   });
 
   it('otherwise follows the device mode: grey, then blue, then green', async () => {
-    const { stores, siteStore } = await makeStores();
+    const { stores, siteStore } = await createTestStores();
     renderWithStores(<ScreenHeader headerText="Home" />, stores);
     expect(barColour()).toBe('#494849');
     await act(async () => {
@@ -97,7 +101,7 @@ describe('ScreenHeader title', () => {
   });
 
   it('on phones is one line that the platform shrinks to fit', async () => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     renderWithStores(<ScreenHeader headerText="A rather long title indeed" />, stores);
     const title = screen.getByTestId('header.title');
     expect(title.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
@@ -105,7 +109,7 @@ describe('ScreenHeader title', () => {
 
   it('on web is scaled down to the width of the title area, and kept at full size when it fits', async () => {
     Platform.OS = 'web';
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     renderWithStores(<ScreenHeader headerText="A rather long title indeed" />, stores);
     const fontSize = () =>
       StyleSheet.flatten(screen.getByTestId('header.title').props.style).fontSize;
@@ -125,5 +129,25 @@ describe('ScreenHeader title', () => {
 
     fireEvent(measured!, 'layout', layout(150));
     expect(fontSize()).toBe(fullSize);
+  });
+});
+
+describe('ScreenHeader and the status bar', () => {
+  it('on a phone drawn edge to edge starts its bar below a black strip as high as the 47 top inset', async () => {
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+    renderWithStores(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <ScreenHeader headerText="Relay Time" testID="relay.header" />
+      </SafeAreaProvider>,
+      stores,
+    );
+    const strip = StyleSheet.flatten(screen.getByTestId('relay.header.status_strip').props.style);
+    expect(strip).toMatchObject({ paddingTop: 47, backgroundColor: Colours.black });
+    const bar = StyleSheet.flatten(screen.getByTestId('relay.header').props.style);
+    expect(bar.paddingTop ?? 0).toBe(0);
+    expect(bar.marginTop ?? 0).toBe(0);
+    expect(
+      within(screen.getByTestId('relay.header.status_strip')).getByTestId('relay.header'),
+    ).toBeTruthy();
   });
 });

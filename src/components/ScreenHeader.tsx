@@ -31,7 +31,10 @@ export interface ScreenHeaderProps {
   rightButtonOnPress?: () => void;
   /** Extra layout for the bar; screens give its background colour here. */
   style?: StyleProp<ViewStyle>;
-  /** The bar's id; the two buttons are `<testID>.back` and `<testID>.trash`. */
+  /**
+   * The bar's id; the two buttons are `<testID>.back` and `<testID>.trash`, the strip behind the
+   * status bar `<testID>.status_strip`.
+   */
   testID?: string;
   /** What assistive technology calls the left button. */
   leftButtonLabel?: string;
@@ -41,7 +44,9 @@ export interface ScreenHeaderProps {
 
 /**
  * The coloured title bar at the top of a screen, below a black strip behind the light status bar.
- * The left and right areas are equally wide, so the title stays centred with or without buttons.
+ * The strip is as high as the top inset, so on a phone drawn edge to edge the bar starts below the
+ * status bar or notch. The left and right areas are equally wide, so the title stays centred with
+ * or without buttons.
  */
 export const ScreenHeader = observer(function ScreenHeader({
   headerText,
@@ -57,7 +62,10 @@ export const ScreenHeader = observer(function ScreenHeader({
   const primaryColour = usePrimaryColour();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.statusStrip, { paddingTop: insets.top }]}>
+    <View
+      testID={`${testID}.status_strip`}
+      style={[styles.statusStrip, { paddingTop: insets.top }]}
+    >
       <StatusBar style="light" />
       <View testID={testID} style={[styles.bar, { backgroundColor: primaryColour }, style]}>
         <View style={styles.side}>

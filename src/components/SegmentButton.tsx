@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { BUTTON_RADIUS } from './buttonColour';
+import { radius } from '@/theme/tokens';
+
 import { ColouredButton, type ButtonProps } from './ColouredButton';
 
 export interface SegmentButtonProps extends ButtonProps {
@@ -17,7 +18,7 @@ export function SegmentButton({ left = false, ...props }: SegmentButtonProps) {
     <ColouredButton
       {...props}
       pressableWhenDisabled={false}
-      accessibilityState={{ disabled: props.disabled ?? false }}
+      kindState={{ disabled: props.disabled ?? false }}
       shape={left ? styles.left : styles.right}
     />
   );
@@ -26,12 +27,12 @@ export function SegmentButton({ left = false, ...props }: SegmentButtonProps) {
 const styles = StyleSheet.create({
   left: {
     minWidth: '50%',
-    borderTopStartRadius: BUTTON_RADIUS,
-    borderBottomStartRadius: BUTTON_RADIUS,
+    borderTopStartRadius: radius.button,
+    borderBottomStartRadius: radius.button,
   },
   right: {
     minWidth: '50%',
-    borderTopEndRadius: BUTTON_RADIUS,
-    borderBottomEndRadius: BUTTON_RADIUS,
+    borderTopEndRadius: radius.button,
+    borderBottomEndRadius: radius.button,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import type { ButtonTone } from './buttonColour';
 
 export interface SheetButtonsProps {
   /** The sheet's id; the buttons are `<testID>.cancel` and `<testID>.confirm`. */
@@ -10,8 +11,8 @@ export interface SheetButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   confirmDisabled?: boolean;
-  warning?: boolean;
-  onboarding?: boolean;
+  /** Both buttons' tone; the mode's colour by default. */
+  tone?: ButtonTone;
 }
 
 /** The two buttons of a sheet side by side: outlined cancel on the left, filled confirm on the right. */
@@ -22,8 +23,7 @@ export function SheetButtons({
   onCancel,
   onConfirm,
   confirmDisabled = false,
-  warning = false,
-  onboarding = false,
+  tone = 'mode',
 }: SheetButtonsProps) {
   return (
     <View style={styles.row}>
@@ -31,17 +31,15 @@ export function SheetButtons({
         testID={`${testID}.cancel`}
         buttonText={cancelButtonText}
         onPress={onCancel}
-        outline
-        warning={warning}
-        onboarding={onboarding}
+        variant="outlined"
+        tone={tone}
       />
       <ActionButton
         testID={`${testID}.confirm`}
         buttonText={confirmButtonText}
         onPress={onConfirm}
         disabled={confirmDisabled}
-        warning={warning}
-        onboarding={onboarding}
+        tone={tone}
       />
     </View>
   );

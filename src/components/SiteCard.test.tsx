@@ -4,7 +4,8 @@ import { runInAction } from 'mobx';
 import { englishTable } from '@/language/englishTable';
 import type { LanguagePack } from '@/model/languagePack';
 import { createSite, QUORVEX_900, type Site } from '@/model/Site';
-import { AppFrame, createTestStores } from '../../test/renderWithApp';
+import { AppFrame } from '../../test/renderWithApp';
+import { createTestStores } from '../../test/testStores';
 import { SiteCard } from './SiteCard';
 
 const PACK: LanguagePack = {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { font, space } from '@/theme/tokens';
 
 /**
  * The active site's number and device at the top of Home, Status and the settings screens. With
@@ -42,7 +43,12 @@ export const SiteCard = observer(function SiteCard() {
 });
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 16, paddingHorizontal: 20, alignItems: 'center' },
-  line: { fontSize: 16, color: Colours.black, textAlign: 'center', marginVertical: 2 },
+  card: { paddingVertical: space.lg, paddingHorizontal: space.xl, alignItems: 'center' },
+  line: {
+    fontSize: font.body,
+    color: Colours.black,
+    textAlign: 'center',
+    marginVertical: space.xxs,
+  },
   bold: { fontWeight: 'bold' },
 });

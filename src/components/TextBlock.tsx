@@ -1,6 +1,7 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { font } from '@/theme/tokens';
 
 /** The three weights of the app's one font family. */
 export type TextFamily = 'regular' | 'medium' | 'bold';
@@ -28,7 +29,7 @@ export interface TextBlockProps {
 export function TextBlock({
   content,
   color = Colours.black,
-  size = 16,
+  size = font.body,
   family = 'regular',
   containerStyle,
   testID,

@@ -2,10 +2,13 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { PHONE_METRICS } from '../../test/phoneMetrics';
 
+import { TabBarSpace, TabBarSpaceProvider } from './tabBarSpace';
 import { Toast } from './Toast';
 
 // Under Jest, React Native swaps Animated for a stand-in that ends every animation at once, and the
@@ -159,4 +162,48 @@ it('still closes by itself after its effects ran twice, as in strict mode', () =
   show('No connection');
   advance(3600);
   expect(shown()).toBeNull();
+});
+
+describe('where the notice rests on a phone with a 34 bottom inset', () => {
+  function renderOnPhone(aboveTabBar: boolean, tabBarHeight: number) {
+    const space = new TabBarSpace();
+    space.setHeight(tabBarHeight);
+    const siteStore = observable({ primaryColour: Colours.default.primaryColour });
+    render(
+      <StoresProvider stores={{ siteStore } as unknown as Stores}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+          <TabBarSpaceProvider space={space}>
+            <Toast aboveTabBar={aboveTabBar} />
+          </TabBarSpaceProvider>
+        </SafeAreaProvider>
+      </StoresProvider>,
+    );
+    show('No connection');
+    return space;
+  }
+
+  /** The distance from the window's foot to the foot of the box at rest. */
+  const restingBottom = () => {
+    let node = screen.getByTestId('toast').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.bottom;
+  };
+
+  // where, whether it rests above the tab bar, the tab bar's height, the box's distance from the foot
+  it.each([
+    ['the root frame, over the tab set, 50 above a 98 tab bar', true, 98, 148],
+    ['the root frame, with no tab bar in view, 50 above the inset', true, 0, 84],
+    ['a sheet, which covers the tab bar, 50 above the inset', false, 98, 84],
+  ])('in %s', (_where, aboveTabBar, tabBarHeight, bottom) => {
+    renderOnPhone(aboveTabBar, tabBarHeight);
+    expect(restingBottom()).toBe(bottom);
+  });
+
+  it('moves while shown when the tab bar comes or goes', () => {
+    const space = renderOnPhone(true, 98);
+    act(() => space.setHeight(0));
+    expect(restingBottom()).toBe(84);
+    act(() => space.setHeight(98));
+    expect(restingBottom()).toBe(148);
+  });
 });

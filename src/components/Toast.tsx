@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
+import { useTabBarSpace } from './tabBarSpace';
 import { usePrimaryColour } from './usePrimaryColour';
 
 export const TOAST_FADE_MS = 750;
 export const TOAST_SHOWN_MS = 2000;
 /** How far below its resting place the box starts and ends. */
 const HIDDEN_OFFSET = 15;
+/** The gap between the box and what lies under it at the foot: the tab bar or the bottom inset. */
+const TOAST_GAP = 50;
 
 interface Notice {
   opacity: Animated.Value;
@@ -94,13 +98,24 @@ function createNotice(
   return { opacity, offset, show, close, activate, dispose };
 }
 
+export interface ToastProps {
+  /**
+   * Rests above the tab bar while one is in view, as the root frame's notice does. A sheet's
+   * notice leaves it off: the sheet covers the tab bar.
+   */
+  aboveTabBar?: boolean;
+}
+
 /**
  * The app-wide notice: a short message near the bottom of the screen that fades in, stays for two
  * seconds and fades out; a tap on it closes it early. Touches beside it reach the screen below.
+ * It rests above the tab bar, or where none is in view above the bottom inset.
  */
-const ToastView = observer(function Toast() {
+const ToastView = observer(function Toast({ aboveTabBar = false }: ToastProps) {
   const primaryColour = usePrimaryColour();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
   const [displayed, setDisplayed] = useState(false);
   const [message, setMessage] = useState('');
   const [notice] = useState(() => createNotice(setMessage, setDisplayed));
@@ -116,8 +131,12 @@ const ToastView = observer(function Toast() {
 
   if (!displayed) return null;
 
+  // Read only while drawn, so a hidden notice does not redraw as the tab bar comes and goes.
+  const tabBar = aboveTabBar ? (tabBarSpace?.height ?? 0) : 0;
+  const bottom = Math.max(tabBar, insets.bottom) + TOAST_GAP;
+
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <Animated.View
         testID="toast"
         accessibilityRole="alert"
@@ -158,7 +177,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 50,
     alignItems: 'center',
   },
   box: {

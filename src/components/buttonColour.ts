@@ -1,34 +1,40 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { DeviceMode } from '@/model/Site';
 import { Colours, primaryColourFor } from '@/theme/Colours';
+
+/** Filled: the colour behind a white label. Outlined: white behind a border and label in the colour. */
+export type ButtonVariant = 'filled' | 'outlined';
+
+/**
+ * Whose colour a button wears: the active site's mode, the warning red, or the neutral colour of
+ * the add-site flow, whatever site is active.
+ */
+export type ButtonTone = 'mode' | 'warning' | 'onboarding';
 
 export interface ButtonColourInputs {
   disabled?: boolean;
-  warning?: boolean;
-  onboarding?: boolean;
-  /** Explicit colour; loses to `disabled`, `warning` and `onboarding`. */
+  tone?: ButtonTone;
+  /** Explicit colour; loses to `disabled` and to the warning and onboarding tones. */
   color?: string;
 }
 
 /** The one colour of `ActionButton`, `PlainButton` and `SegmentButton`: the first rule that applies. */
 export function buttonColour(
-  { disabled, warning, onboarding, color }: ButtonColourInputs,
-  mode: DeviceMode,
+  { disabled, tone = 'mode', color }: ButtonColourInputs,
+  modeColour: string,
 ): string {
   if (disabled) return Colours.lightGray;
-  if (warning) return Colours.warning;
-  if (onboarding) return primaryColourFor('default');
+  if (tone === 'warning') return Colours.warning;
+  if (tone === 'onboarding') return primaryColourFor('default');
   if (color !== undefined) return color;
-  return primaryColourFor(mode);
+  return modeColour;
 }
 
-/** Filled: the colour behind a white label. Outlined: white behind a border and label in the colour. */
 export function buttonLook(
   colour: string,
-  outline: boolean,
+  variant: ButtonVariant,
 ): { frame: ViewStyle; label: TextStyle } {
-  return outline
+  return variant === 'outlined'
     ? {
         frame: { backgroundColor: Colours.white, borderColor: colour },
         label: { color: colour },
@@ -38,8 +44,3 @@ export function buttonLook(
         label: { color: Colours.white },
       };
 }
-
-/** Shared by the three buttons: a 44-point touch height and a centred one-line label. */
-export const BUTTON_HEIGHT = 48;
-export const BUTTON_RADIUS = 8;
-export const BUTTON_FONT_SIZE = 16;

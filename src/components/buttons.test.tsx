@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { liteSite, makeStores, proSite, renderWithStores } from '../../test/fakeStores';
+import { renderWithStores } from '../../test/renderWithApp';
+import { createTestStores, liteSite, proSite } from '../../test/testStores';
 
 import { ActionButton } from './ActionButton';
 import { PlainButton } from './PlainButton';
@@ -18,7 +19,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
   it('delivers a press while enabled', async () => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     const onPress = jest.fn();
     renderWithStores(<Button testID="b" buttonText="Save" onPress={onPress} />, stores);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -26,7 +27,7 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
   });
 
   it(`${pressWhenDisabled ? 'still delivers' : 'ignores'} a press while disabled`, async () => {
-    const { stores } = await makeStores(liteSite);
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
     const onPress = jest.fn();
     renderWithStores(<Button testID="b" buttonText="Save" disabled onPress={onPress} />, stores);
     fireEvent.press(screen.getByTestId('b'));
@@ -35,7 +36,7 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
   });
 
   it('follows the device mode when the active site changes', async () => {
-    const { stores, siteStore } = await makeStores(liteSite);
+    const { stores, siteStore } = await createTestStores({ storedSites: [liteSite], loaded: true });
     renderWithStores(<Button testID="b" buttonText="Save" onPress={jest.fn()} />, stores);
     expect(styleOf('b').backgroundColor).toBe('#00B0F0');
     await act(async () => {
@@ -45,11 +46,17 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
   });
 
   it('draws filled with a white label, outlined on white with border and label coloured', async () => {
-    const { stores } = await makeStores(proSite);
+    const { stores } = await createTestStores({ storedSites: [proSite], loaded: true });
     renderWithStores(
       <View>
-        <Button testID="filled" buttonText="Filled" onPress={jest.fn()} warning />
-        <Button testID="outlined" buttonText="Outlined" onPress={jest.fn()} warning outline />
+        <Button testID="filled" buttonText="Filled" onPress={jest.fn()} tone="warning" />
+        <Button
+          testID="outlined"
+          buttonText="Outlined"
+          onPress={jest.fn()}
+          tone="warning"
+          variant="outlined"
+        />
       </View>,
       stores,
     );
@@ -65,9 +72,32 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
   });
 });
 
+describe.each(kinds)('%s passes Pressable props on', (_name, Button) => {
+  it('hands a long press, a hint and its own accessibility state through', async () => {
+    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+    const onLongPress = jest.fn();
+    renderWithStores(
+      <Button
+        testID="b"
+        buttonText="Save"
+        onPress={jest.fn()}
+        onLongPress={onLongPress}
+        accessibilityHint="Stores the site"
+        accessibilityState={{ busy: true }}
+      />,
+      stores,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent(button, 'longPress');
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(button.props.accessibilityHint).toBe('Stores the site');
+    expect(button).toBeBusy();
+  });
+});
+
 describe('accessibility state of the buttons', () => {
   it('reports a disabled ActionButton and SegmentButton as disabled', async () => {
-    const { stores } = await makeStores();
+    const { stores } = await createTestStores();
     renderWithStores(
       <View>
         <ActionButton buttonText="Action" disabled onPress={jest.fn()} />
@@ -80,11 +110,11 @@ describe('accessibility state of the buttons', () => {
   });
 
   it('reports the chosen PlainButton of a pair as selected, the grey one as pressable', async () => {
-    const { stores } = await makeStores();
+    const { stores } = await createTestStores();
     renderWithStores(
       <View>
-        <PlainButton buttonText="Off" disabled outline onPress={jest.fn()} />
-        <PlainButton buttonText="On" outline onPress={jest.fn()} />
+        <PlainButton buttonText="Off" disabled variant="outlined" onPress={jest.fn()} />
+        <PlainButton buttonText="On" variant="outlined" onPress={jest.fn()} />
       </View>,
       stores,
     );
@@ -97,7 +127,7 @@ describe('accessibility state of the buttons', () => {
 
 describe('SegmentButton halves', () => {
   it('round only their outer corners so that two halves read as one control', async () => {
-    const { stores } = await makeStores();
+    const { stores } = await createTestStores();
     renderWithStores(
       <View>
         <SegmentButton testID="left" left buttonText="One" onPress={jest.fn()} />

@@ -1,101 +1,53 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { DeviceMode } from '@/model/Site';
 
-export type HomeStackParamList = {
-  HomeLanding: undefined;
-};
-
-export type StatusStackParamList = {
-  StatusLanding: undefined;
-};
-
-export type SettingsStackParamList = {
-  SettingsLanding: undefined;
-  IntercomSettings: undefined;
-  IntercomVolume: undefined;
-  IntercomPasscodes: undefined;
-  IntercomRelay: undefined;
-  IntercomOpenMode: undefined;
-  IntercomServiceCall: undefined;
-  DialOutSettings: undefined;
-  DialOutAPN: undefined;
-  DialOutTalkTime: undefined;
-  DialOutAbortCall: undefined;
-  DialOutDTMFLatching: undefined;
-  DialOutCallTimes: undefined;
-  DialOutDialOutNumbers: undefined;
-  CallerIDSettings: undefined;
-  CodeSettings: undefined;
-};
-
-export type TabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Status: NavigatorScreenParams<StatusStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
-};
-
+/** How the add-site flow was reached: while onboarding (no site stored yet) it has no way back. */
 export interface RoutingData {
   onboarding: boolean;
 }
 
+/** The name and number typed on SiteAdd, handed to the device step. */
 export interface SiteData {
   siteName: string;
   telephoneNumber: string;
 }
 
-export type SiteManagementParamList = {
-  SiteAdd: { routingData: RoutingData };
-  SiteSelectDevice: { siteData: SiteData };
-  /** `site` is the index of the edited site in the stored list. */
-  EditSite: { site: number };
-};
+// Each screen's params, as its `StaticScreenProps` takes them. The navigators' param lists are not
+// written out: they follow from the route tree in app/navigation, which registers the root list
+// as `ReactNavigation.RootParamList`.
 
-export type RootStackParamList = {
-  Initialising: undefined;
-  Home: NavigatorScreenParams<TabParamList> | undefined;
-  LanguageSelection: undefined;
-  SiteManagement: NavigatorScreenParams<SiteManagementParamList>;
-  /** Development and web only: every widget in one device mode. */
-  WidgetGallery: { mode: DeviceMode };
-};
+export type SiteAddParams = { routingData: RoutingData };
 
-export type RootScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
-  RootStackParamList,
-  T
->;
+export type SiteSelectDeviceParams = { siteData: SiteData };
 
-export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, T>,
-  RootScreenProps<keyof RootStackParamList>
->;
+/** `site` is the index of the edited site in the stored list. */
+export type EditSiteParams = { site: number };
 
-export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
-  StackScreenProps<HomeStackParamList, T>,
-  TabScreenProps<'Home'>
->;
+/** Development and browser-test builds only: every widget in one device mode. */
+export type WidgetGalleryParams = { mode: DeviceMode };
 
-export type StatusScreenProps<T extends keyof StatusStackParamList> = CompositeScreenProps<
-  StackScreenProps<StatusStackParamList, T>,
-  TabScreenProps<'Status'>
->;
+/** The root stack's params, as the route tree declares them. */
+export type RootParamList = ReactNavigation.RootParamList;
 
-export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
-  StackScreenProps<SettingsStackParamList, T>,
-  TabScreenProps<'Settings'>
->;
-
-export type SiteManagementScreenProps<T extends keyof SiteManagementParamList> =
-  CompositeScreenProps<
-    StackScreenProps<SiteManagementParamList, T>,
-    RootScreenProps<'SiteManagement'>
-  >;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
+/**
+ * The param list of a nested navigator, read back from the params its parent route takes
+ * (`NavigatorScreenParams<List>`: one `{ screen, params }` member per route).
+ */
+type NestedParamList<Params> = {
+  [Member in Extract<NonNullable<Params>, { screen: string }> as Member['screen']]: Member extends {
+    params?: infer P;
   }
-}
+    ? P
+    : undefined;
+};
+
+/** The tab set under the root's `Home` route. */
+export type TabParamList = NestedParamList<RootParamList['Home']>;
+
+export type SettingsParamList = NestedParamList<TabParamList['Settings']>;
+
+export type SiteManagementParamList = NestedParamList<RootParamList['SiteManagement']>;
+
+/** What a screen of the site-management stack gets from `useNavigation`. */
+export type SiteManagementNavigation = StackNavigationProp<SiteManagementParamList>;

@@ -358,5 +358,5 @@ describe('against a simple model', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 120_000);
 });

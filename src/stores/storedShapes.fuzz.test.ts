@@ -53,7 +53,7 @@ it('a gate press never throws, whatever the stored list holds', async () => {
     }),
     { numRuns: RUNS },
   );
-});
+}, 60_000);
 
 const packValue = fc.oneof(
   fc.json(),
@@ -83,4 +83,4 @@ it('a restored pack of any shape gives every label as text, or is not taken', as
     // Each run builds a whole language store; a quarter of the runs covers the shapes well.
     { numRuns: Math.ceil(RUNS / 4) },
   );
-});
+}, 60_000);

@@ -1,78 +1,65 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { SETTINGS_ROUTES } from '@/navigation/routes';
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { SettingsLandingScreen } from '@/screens/settings/SettingsLandingScreen';
 import { Colours } from '@/theme/Colours';
 
-import type {
-  HomeStackParamList,
-  SettingsStackParamList,
-  StatusStackParamList,
-  TabParamList,
-} from '@/navigation/types';
-
-const Tab = createBottomTabNavigator<TabParamList>();
-const HomeStack = createStackNavigator<HomeStackParamList>();
-const StatusStack = createStackNavigator<StatusStackParamList>();
-const SettingsStack = createStackNavigator<SettingsStackParamList>();
-
 const noHeader: StackNavigationOptions = { headerShown: false };
 
-// Setting screens slide over a black card and dim the one beneath while they move.
-const settingsCards: StackNavigationOptions = {
-  headerShown: false,
-  cardStyle: { backgroundColor: Colours.black },
-  cardOverlayEnabled: true,
-};
+const HomeStack = createStackNavigator({
+  screenOptions: noHeader,
+  screens: {
+    HomeLanding: { screen: HomeScreen, linking: 'home' },
+  },
+});
 
-// Setting screens still to be built show their route name.
-const SETTING_SCREENS = SETTINGS_ROUTES.filter((name) => name !== 'SettingsLanding');
+const StatusStack = createStackNavigator({
+  screenOptions: noHeader,
+  screens: {
+    StatusLanding: { screen: RoutePlaceholder, linking: 'status' },
+  },
+});
 
-function HomeStackNavigator() {
-  return (
-    <HomeStack.Navigator screenOptions={noHeader}>
-      <HomeStack.Screen name="HomeLanding" component={HomeScreen} />
-    </HomeStack.Navigator>
-  );
-}
+/** A setting screen still to be built: it shows its route name at `settings/<path>`. */
+const toBuild = (path: string) => ({ screen: RoutePlaceholder, linking: path });
 
-function StatusStackNavigator() {
-  return (
-    <StatusStack.Navigator screenOptions={noHeader}>
-      <StatusStack.Screen name="StatusLanding" component={RoutePlaceholder} />
-    </StatusStack.Navigator>
-  );
-}
+const SettingsStack = createStackNavigator({
+  // Setting screens slide over a black card and dim the one beneath while they move.
+  screenOptions: {
+    headerShown: false,
+    cardStyle: { backgroundColor: Colours.black },
+    cardOverlayEnabled: true,
+  },
+  screens: {
+    SettingsLanding: { screen: SettingsLandingScreen, linking: '' },
+    IntercomSettings: toBuild('intercom'),
+    IntercomVolume: toBuild('intercom/volume'),
+    IntercomPasscodes: toBuild('intercom/passcodes'),
+    IntercomRelay: toBuild('intercom/relay'),
+    IntercomOpenMode: toBuild('intercom/open-mode'),
+    IntercomServiceCall: toBuild('intercom/service-call'),
+    DialOutSettings: toBuild('dial-out'),
+    DialOutAPN: toBuild('dial-out/apn'),
+    DialOutTalkTime: toBuild('dial-out/talk-time'),
+    DialOutAbortCall: toBuild('dial-out/abort-call'),
+    DialOutDTMFLatching: toBuild('dial-out/dtmf-latching'),
+    DialOutCallTimes: toBuild('dial-out/call-times'),
+    DialOutDialOutNumbers: toBuild('dial-out/numbers'),
+    CallerIDSettings: toBuild('caller-ids'),
+    CodeSettings: toBuild('keypad-codes'),
+  },
+});
 
-function SettingsStackNavigator() {
-  return (
-    <SettingsStack.Navigator screenOptions={settingsCards}>
-      <SettingsStack.Screen name="SettingsLanding" component={SettingsLandingScreen} />
-      {SETTING_SCREENS.map((name) => (
-        <SettingsStack.Screen key={name} name={name} component={RoutePlaceholder} />
-      ))}
-    </SettingsStack.Navigator>
-  );
-}
-
-export function TabNavigator() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
-      <Tab.Screen name="Home" component={HomeStackNavigator} options={{ tabBarLabel: 'Home' }} />
-      <Tab.Screen
-        name="Status"
-        component={StatusStackNavigator}
-        options={{ tabBarLabel: 'Status' }}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsStackNavigator}
-        options={{ tabBarLabel: 'Settings' }}
-      />
-    </Tab.Navigator>
-  );
-}
+/** The three tabs over our own icon bar; each tab is a stack of its own. */
+export const TabSet = createBottomTabNavigator({
+  screenOptions: { headerShown: false },
+  tabBar: (props) => <TabBar {...props} />,
+  screens: {
+    Home: { screen: HomeStack, options: { tabBarLabel: 'Home' } },
+    Status: { screen: StatusStack, options: { tabBarLabel: 'Status' } },
+    Settings: { screen: SettingsStack, options: { tabBarLabel: 'Settings' }, linking: 'settings' },
+  },
+});

@@ -1,21 +1,26 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/types';
 import type { DeviceMode } from '@/model/Site';
+import { press, renderWithApp } from '../../../test/renderWithApp';
 
 import { WidgetGalleryScreen } from './WidgetGalleryScreen';
 
+/** The screen alone, its navigation a stand-in: the page is all that is drawn. */
 function renderGallery(mode: DeviceMode) {
   const navigation = { setParams: jest.fn() };
-  const props = {
-    route: { key: 'gallery', name: 'WidgetGallery', params: { mode } },
-    navigation,
-  } as unknown as RootScreenProps<'WidgetGallery'>;
-  render(<WidgetGalleryScreen {...props} />);
+  render(
+    <NavigationContext.Provider value={navigation as never}>
+      <WidgetGalleryScreen route={{ params: { mode } }} />
+    </NavigationContext.Provider>,
+  );
   return { navigation };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
@@ -66,12 +71,6 @@ describe('WidgetGalleryScreen', () => {
     expect(flat(screen.getByTestId('gallery.header_trash')).backgroundColor).toBe(colour);
   });
 
-  it('switches mode through the route', () => {
-    const { navigation } = renderGallery('lite');
-    fireEvent.press(screen.getByTestId('gallery.mode.pro'));
-    expect(navigation.setParams).toHaveBeenCalledWith({ mode: 'pro' });
-  });
-
   it.each([
     ['page', null],
     ['question', 'gallery.open_prompt'],
@@ -95,5 +94,14 @@ describe('WidgetGalleryScreen', () => {
     expect(screen.getByTestId('gallery.site_state')).toHaveTextContent(
       /Keypad codes: \[(\{"keypadCode":"","time":""\},?){5}\]/,
     );
+  });
+});
+
+describe('WidgetGalleryScreen in the app', () => {
+  it('switches mode through the route, which redraws it in the new mode', async () => {
+    const app = await renderWithApp({ start: { name: 'WidgetGallery', params: { mode: 'lite' } } });
+    await press('gallery.mode.pro');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ mode: 'pro' });
+    expect(flat(screen.getByTestId('gallery.header')).backgroundColor).toBe('#92D050');
   });
 });

@@ -1,18 +1,11 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { SiteManagementParamList } from '@/navigation/types';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
-import {
-  packWith,
-  press,
-  renderWithApp,
-  settle,
-  testSite,
-  type RenderWithAppOptions,
-} from '../../../test/renderWithApp';
-import { HomeScreen, NO_MESSAGING_APP, NO_PHONE_APP } from './HomeScreen';
+import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
+import { packWith, settle, testSite } from '../../../test/testStores';
+import { NO_MESSAGING_APP, NO_PHONE_APP } from './HomeScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,7 +19,7 @@ const farm = testSite({
 });
 
 function renderHome(options: RenderWithAppOptions = {}) {
-  return renderWithApp({ screens: { HomeLanding: HomeScreen }, storedSites: [home], ...options });
+  return renderWithApp({ storedSites: [home], ...options });
 }
 
 function routeParams(app: Awaited<ReturnType<typeof renderHome>>) {
@@ -62,9 +55,8 @@ describe('Home focus handling', () => {
   it('keeps a site chosen in the switcher when Home regains focus', async () => {
     const app = await renderHome({ storedSites: [home, farm] });
     await act(() => app.siteStore.setActiveSite(1));
-    // Switch tabs as the tab bar does: the tab navigator takes the tab's own name.
-    await settle(() => app.navigation.dispatch(CommonActions.navigate('Status')));
-    await settle(() => app.navigation.dispatch(CommonActions.navigate('Home')));
+    await press('tabbar.Status');
+    await press('tabbar.Home');
     expect(app.currentRoute()).toBe('HomeLanding');
     expect(app.siteStore.activeSiteID).toBe(1);
   });

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeScreenProps } from '@/navigation/types';
 import { Toast } from '@/components/Toast';
 import { CloseGate, HoldGateOpen, OpenGate, type SmsCommand } from '@/commands/commands';
 import { ActionButton } from '@/components/ActionButton';
@@ -16,27 +16,44 @@ import { SnippetKeys } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
 
+import { SitesUnreadable } from './SitesUnreadable';
 import { SiteSwitcher } from './SiteSwitcher';
 
 export const NO_MESSAGING_APP = 'No messaging app could be opened';
 export const NO_PHONE_APP = 'No phone app could be opened';
 
 type GateSheet = 'open' | 'hold_open' | 'close';
+/** The sheets Home can show; one at a time. */
+type HomeSheet = GateSheet | 'switcher';
 
 /**
  * The Home tab: the active site and its three gate actions. On every focus it sends the user to
  * the language screen while no pack is held, or to the add-site flow while no site is stored.
+ * While the stored sites cannot be read it says so instead, and leaves the choice to the user.
  */
-export const HomeScreen = observer(function HomeScreen({
-  navigation,
-}: HomeScreenProps<'HomeLanding'>) {
+export const HomeScreen = observer(function HomeScreen() {
+  const navigation = useNavigation();
   const { siteStore, languagesStore, dispatcher } = useStores();
+  const insets = useSafeAreaInsets();
   const { text } = languagesStore;
-  const [switchSiteVisible, setSwitchSiteVisible] = useState(false);
-  const [openGateModal, setOpenGateModal] = useState(false);
-  const [holdOpenGateModal, setHoldOpenGateModal] = useState(false);
-  const [closeGateModal, setCloseGateModal] = useState(false);
+  const [openSheet, setOpenSheet] = useState<HomeSheet | null>(null);
+  const closeSheet = () => setOpenSheet(null);
+
+  /** Loads the sites; with none stored (and none unreadable) opens the add-site flow. */
+  const loadSites = useCallback(
+    async (stillShown: () => boolean) => {
+      const status = await siteStore.loadData();
+      if (stillShown() && status === 500 && siteStore.loadFailure === null) {
+        navigation.navigate('SiteManagement', {
+          screen: 'SiteAdd',
+          params: { routingData: { onboarding: true } },
+        });
+      }
+    },
+    [navigation, siteStore],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -48,18 +65,12 @@ export const HomeScreen = observer(function HomeScreen({
           navigation.navigate('LanguageSelection');
           return;
         }
-        const status = await siteStore.loadData();
-        if (focused && status === 500) {
-          navigation.navigate('SiteManagement', {
-            screen: 'SiteAdd',
-            params: { routingData: { onboarding: true } },
-          });
-        }
+        await loadSites(() => focused);
       })();
       return () => {
         focused = false;
       };
-    }, [navigation, languagesStore, siteStore]),
+    }, [navigation, languagesStore, loadSites]),
   );
 
   /** The active entry, or nothing while no site is active: then nothing is handed over. */
@@ -87,28 +98,10 @@ export const HomeScreen = observer(function HomeScreen({
     SnippetKeys.home,
   );
 
-  const sheets: Record<
-    GateSheet,
-    { visible: boolean; hide: () => void; title: string; body: string }
-  > = {
-    open: {
-      visible: openGateModal,
-      hide: () => setOpenGateModal(false),
-      title: text(SnippetKeys.open),
-      body: text(SnippetKeys.call_sms_to_open),
-    },
-    hold_open: {
-      visible: holdOpenGateModal,
-      hide: () => setHoldOpenGateModal(false),
-      title: text(SnippetKeys.hold_open),
-      body: text(SnippetKeys.hold_open_message),
-    },
-    close: {
-      visible: closeGateModal,
-      hide: () => setCloseGateModal(false),
-      title: text(SnippetKeys.close),
-      body: text(SnippetKeys.close_message),
-    },
+  const sheets: Record<GateSheet, { title: string; body: string }> = {
+    open: { title: text(SnippetKeys.open), body: text(SnippetKeys.call_sms_to_open) },
+    hold_open: { title: text(SnippetKeys.hold_open), body: text(SnippetKeys.hold_open_message) },
+    close: { title: text(SnippetKeys.close), body: text(SnippetKeys.close_message) },
   };
 
   const sheetFrame = (name: GateSheet, children: ReactNode) => {
@@ -116,10 +109,10 @@ export const HomeScreen = observer(function HomeScreen({
     return (
       <BottomSheet
         testID={`home.${name}_sheet`}
-        visible={sheet.visible}
+        visible={openSheet === name}
         header={sheet.title}
         body={sheet.body}
-        onPressClose={sheet.hide}
+        onPressClose={closeSheet}
       >
         {children}
       </BottomSheet>
@@ -127,44 +120,47 @@ export const HomeScreen = observer(function HomeScreen({
   };
 
   return (
-    <View style={styles.screen} testID="home">
+    // Without its header, the screen itself keeps clear of the status bar.
+    <View style={[styles.screen, { paddingTop: hasHomeTitle ? 0 : insets.top }]} testID="home">
       {hasHomeTitle ? (
         <ScreenHeader testID="home.header" headerText={text(SnippetKeys.home)} />
       ) : null}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <SiteCard />
-        <GateActionTile
-          testID="home.open_tile"
-          label={text(SnippetKeys.open)}
-          onPress={() => setOpenGateModal(true)}
-          call
-          message
-        />
-        <GateActionTile
-          testID="home.hold_open_tile"
-          label={text(SnippetKeys.hold_open)}
-          onPress={() => setHoldOpenGateModal(true)}
-          message
-        />
-        <GateActionTile
-          testID="home.close_tile"
-          label={text(SnippetKeys.close)}
-          onPress={() => setCloseGateModal(true)}
-          message
-        />
-        <ActionButton
-          testID="home.switch_site"
-          buttonText={text(SnippetKeys.switch_site)}
-          onPress={() => setSwitchSiteVisible(true)}
-          style={styles.switchSite}
-        />
-        <Spacer />
-      </ScrollView>
-      <SiteSwitcher
-        visible={switchSiteVisible}
-        onClose={() => setSwitchSiteVisible(false)}
-        navigation={navigation}
-      />
+      {siteStore.loadFailure !== null ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <SitesUnreadable onRetry={() => loadSites(() => navigation.isFocused())} />
+        </ScrollView>
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <SiteCard />
+          <GateActionTile
+            testID="home.open_tile"
+            label={text(SnippetKeys.open)}
+            onPress={() => setOpenSheet('open')}
+            call
+            message
+          />
+          <GateActionTile
+            testID="home.hold_open_tile"
+            label={text(SnippetKeys.hold_open)}
+            onPress={() => setOpenSheet('hold_open')}
+            message
+          />
+          <GateActionTile
+            testID="home.close_tile"
+            label={text(SnippetKeys.close)}
+            onPress={() => setOpenSheet('close')}
+            message
+          />
+          <ActionButton
+            testID="home.switch_site"
+            buttonText={text(SnippetKeys.switch_site)}
+            onPress={() => setOpenSheet('switcher')}
+            style={styles.switchSite}
+          />
+          <Spacer />
+        </ScrollView>
+      )}
+      <SiteSwitcher visible={openSheet === 'switcher'} onClose={closeSheet} />
       {sheetFrame(
         'open',
         <View style={styles.row}>
@@ -172,13 +168,13 @@ export const HomeScreen = observer(function HomeScreen({
             testID="home.open_sheet.call"
             buttonText={text(SnippetKeys.call)}
             onPress={() => void call()}
-            outline
+            variant="outlined"
           />
           <ActionButton
             testID="home.open_sheet.sms"
             buttonText={text(SnippetKeys.sms_message)}
             onPress={() => void sendMessage(OpenGate)}
-            outline
+            variant="outlined"
           />
         </View>,
       )}
@@ -188,7 +184,7 @@ export const HomeScreen = observer(function HomeScreen({
           testID="home.hold_open_sheet.sms"
           buttonText={text(SnippetKeys.sms_message)}
           onPress={() => void sendMessage(HoldGateOpen)}
-          outline
+          variant="outlined"
           style={styles.full}
         />,
       )}
@@ -198,7 +194,7 @@ export const HomeScreen = observer(function HomeScreen({
           testID="home.close_sheet.sms"
           buttonText={text(SnippetKeys.sms_message)}
           onPress={() => void sendMessage(CloseGate)}
-          outline
+          variant="outlined"
           style={styles.full}
         />,
       )}
@@ -209,8 +205,8 @@ export const HomeScreen = observer(function HomeScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
-  content: { paddingBottom: 32 },
-  switchSite: { marginHorizontal: 20, marginTop: 24 },
+  content: { paddingBottom: space.xxxl },
+  switchSite: { marginHorizontal: space.xl, marginTop: space.xxl },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   full: { width: '100%' },
 });

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { QUORVEX_900 } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { press, renderWithApp, settle, testSite } from '../../../test/renderWithApp';
-import { HomeScreen } from './HomeScreen';
+import { press, renderWithApp } from '../../../test/renderWithApp';
+import { settle, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,7 +20,7 @@ const farm = testSite({
 const yard = testSite({ siteName: 'Yard', telephoneNumber: '0733333333' });
 
 async function openSwitcher(storedSites = [home, farm, yard]) {
-  const app = await renderWithApp({ screens: { HomeLanding: HomeScreen }, storedSites });
+  const app = await renderWithApp({ storedSites });
   await press('home.switch_site');
   return app;
 }

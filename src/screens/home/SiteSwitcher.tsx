@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -10,13 +11,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import type { HomeScreenProps } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
+import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { font, radius, size, space } from '@/theme/tokens';
 
 const editIcon: ImageSourcePropType = require('../../../assets/images/sites/EditSite.png');
 
@@ -29,7 +31,6 @@ export interface SiteSwitcherProps {
   visible: boolean;
   /** Asks Home to hide the sheet. */
   onClose: () => void;
-  navigation: HomeScreenProps<'HomeLanding'>['navigation'];
 }
 
 /**
@@ -39,12 +40,12 @@ export interface SiteSwitcherProps {
 export const SiteSwitcher = observer(function SiteSwitcher({
   visible,
   onClose,
-  navigation,
 }: SiteSwitcherProps) {
+  const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   const { text } = languagesStore;
   const [selected, setSelected] = useState<number | null>(null);
-  const colour = siteStore.primaryColour;
+  const colour = usePrimaryColour();
   const sites = siteStore.sites;
   const canGo = selected !== null && selected < sites.length;
 
@@ -97,7 +98,7 @@ export const SiteSwitcher = observer(function SiteSwitcher({
           testID="switcher.add_new_site"
           buttonText={text(SnippetKeys.add_new_site)}
           onPress={addNewSite}
-          outline
+          variant="outlined"
         />
         <ActionButton
           testID="switcher.go_to_site"
@@ -173,25 +174,26 @@ const SiteEntry = observer(function SiteEntry({
 
 const styles = StyleSheet.create({
   list: { maxHeight: 400 },
-  entryFrame: { marginBottom: 12 },
+  entryFrame: { marginBottom: space.md },
   entry: {
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.button,
     paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 52,
+    paddingLeft: space.md,
+    // Keeps the lines clear of the edit button in the top corner.
+    paddingRight: size.touch + space.sm,
   },
-  line: { fontSize: 15, color: Colours.black, marginVertical: 1 },
+  line: { fontSize: font.label, color: Colours.black, marginVertical: 1 },
   label: { fontWeight: '500' },
   edit: {
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 44,
-    height: 44,
+    width: size.touch,
+    height: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editIcon: { width: 22, height: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  editIcon: { width: size.icon, height: size.icon },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.md },
 });

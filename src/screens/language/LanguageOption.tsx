@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { font, radius, space } from '@/theme/tokens';
 
 const FLAGS: Record<string, ImageSourcePropType> = {
   en: require('../../../assets/images/flags/en.png'),
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 64,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    marginBottom: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    marginBottom: space.md,
     borderWidth: 1,
     borderColor: Colours.lightGray,
-    borderRadius: 10,
+    borderRadius: radius.tile,
     backgroundColor: Colours.white,
   },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 22, fontWeight: 'bold', color: Colours.black },
+  text: { fontSize: font.display, fontWeight: 'bold', color: Colours.black },
   flag: { width: 48, height: 32 },
 });

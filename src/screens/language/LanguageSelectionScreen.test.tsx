@@ -1,38 +1,48 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { RootScreenProps } from '@/navigation/types';
-import { Toast } from '@/components/Toast';
-import { StoresProvider, type Stores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
+import { packWith, settle, testSite } from '../../../test/testStores';
 
-import { DOWNLOAD_FAILED_MESSAGE, LanguageSelectionScreen } from './LanguageSelectionScreen';
+import { DOWNLOAD_FAILED_MESSAGE } from './LanguageSelectionScreen';
 
-function renderScreen(result: 200 | 500, focused = true) {
-  let finish: (status: 200 | 500) => void = () => undefined;
-  const setLanguage = jest.fn(
-    () => new Promise<200 | 500>((resolve) => (finish = () => resolve(result))),
-  );
-  const stores = {
-    languagesStore: { setLanguage },
-    siteStore: { primaryColour: Colours.default.primaryColour },
-  } as unknown as Stores;
-  const navigation = { dispatch: jest.fn(), isFocused: () => focused };
-  const props = { navigation, route: {} } as unknown as RootScreenProps<'LanguageSelection'>;
-  render(
-    <StoresProvider stores={stores}>
-      <LanguageSelectionScreen {...props} />
-      <Toast />
-    </StoresProvider>,
-  );
-  const reply = () => act(async () => finish(result));
-  return { setLanguage, navigation, reply };
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const FRENCH = packWith({ open: 'Ouvert', close: 'Fermer' });
+
+/** A snippet service that answers each request only when the test says so. */
+function heldService() {
+  const asked: string[] = [];
+  const waiting: ((reply: HttpResponse) => void)[] = [];
+  const http: HttpClient = {
+    get: (url) => {
+      asked.push(url);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
+  const reply = (status: 200 | 503) =>
+    settle(() => waiting.shift()?.({ status, body: status === 200 ? JSON.stringify(FRENCH) : '' }));
+  return { http, asked, reply };
 }
 
-it('shows the three fixed choices with their flags under the fixed title', () => {
-  renderScreen(200);
+/** The language screen opened from the Settings tab, above the tab set, as its menu opens it. */
+async function renderLanguage(options: RenderWithAppOptions = {}) {
+  const service = heldService();
+  const app = await renderWithApp({
+    storedSites: [testSite()],
+    http: service.http,
+    start: { name: 'Home', params: { screen: 'Settings' } },
+    ...options,
+  });
+  await press('settings.change_language');
+  expect(app.rootRoutes()).toEqual(['Home', 'LanguageSelection']);
+  return { ...app, ...service };
+}
 
-  expect(screen.getByText('Language')).toBeTruthy();
+it('shows the three fixed choices with their flags under the fixed title', async () => {
+  await renderLanguage();
+  expect(screen.getByTestId('language.header')).toHaveTextContent('Language');
   const choices: [string, string][] = [
     ['en', 'English'],
     ['fr', 'French'],
@@ -45,34 +55,37 @@ it('shows the three fixed choices with their flags under the fixed title', () =>
 });
 
 it('downloads the chosen language and then shows Home', async () => {
-  const { setLanguage, navigation, reply } = renderScreen(200);
+  const app = await renderLanguage();
+  await press('language.option.fr');
+  expect(app.asked).toEqual([expect.stringMatching(/\/snippets\?language=fr$/)]);
+  expect(app.currentRoute()).toBe('LanguageSelection');
 
-  fireEvent.press(screen.getByTestId('language.option.fr'));
-  expect(setLanguage).toHaveBeenCalledWith('fr');
-  expect(navigation.dispatch).not.toHaveBeenCalled();
-  await reply();
-
-  expect(navigation.dispatch).toHaveBeenCalledWith(
-    StackActions.popTo('Home', { screen: 'Home', params: { screen: 'HomeLanding' } }),
-  );
+  await app.reply(200);
+  expect(app.rootRoutes()).toEqual(['Home']);
+  expect(app.currentRoute()).toBe('HomeLanding');
+  expect(app.languagesStore.lang).toBe('fr');
+  expect(screen.getByTestId('home.open_tile')).toHaveTextContent('Ouvert');
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
 it('raises the notice and stays when the download fails', async () => {
-  const { navigation, reply } = renderScreen(500);
-
-  fireEvent.press(screen.getByTestId('language.option.de'));
-  await reply();
-
+  const app = await renderLanguage();
+  await press('language.option.de');
+  await app.reply(503);
   expect(screen.getByTestId('toast')).toHaveTextContent(DOWNLOAD_FAILED_MESSAGE);
-  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(app.currentRoute()).toBe('LanguageSelection');
+  expect(app.languagesStore.lang).toBe('en');
 });
 
 it('does not pull the user back to Home after leaving while the pack was on its way', async () => {
-  const { navigation, reply } = renderScreen(200, false);
+  const app = await renderLanguage();
+  await press('language.option.fr');
+  await settle(() => app.navigation.goBack());
+  expect(app.currentRoute()).toBe('SettingsLanding');
 
-  fireEvent.press(screen.getByTestId('language.option.en'));
-  await reply();
-
-  expect(navigation.dispatch).not.toHaveBeenCalled();
+  await app.reply(200);
+  // The pack is in use, and the user stays where Back took them.
+  expect(app.languagesStore.lang).toBe('fr');
+  expect(app.currentRoute()).toBe('SettingsLanding');
+  expect(app.rootRoutes()).toEqual(['Home']);
 });

@@ -1,12 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goToHomeLanding } from '@/navigation/goHome';
-import type { RootScreenProps } from '@/navigation/types';
 import { Toast } from '@/components/Toast';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { LanguageCode } from '@/model/languagePack';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
 
 import { LanguageOption } from './LanguageOption';
 
@@ -21,7 +22,8 @@ const CHOICES: { code: LanguageCode; text: string }[] = [
 ];
 
 /** Chooses the interface language: downloads its pack, then shows Home; says so when it failed. */
-export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
+export function LanguageSelectionScreen() {
+  const navigation = useNavigation();
   const { languagesStore } = useStores();
 
   const choose = async (code: LanguageCode) => {
@@ -54,5 +56,5 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
-  list: { padding: 20 },
+  list: { padding: space.xl },
 });

@@ -1,17 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
-import {
-  packWith,
-  press,
-  renderWithApp,
-  settle,
-  testSite,
-  type RenderWithAppOptions,
-} from '../../../test/renderWithApp';
-
-import { SettingsLandingScreen } from './SettingsLandingScreen';
+import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
+import { packWith, settle, testSite } from '../../../test/testStores';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,14 +12,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Renders the app and switches to the Settings tab, as a press on its tab would. */
-async function renderSettings(options: RenderWithAppOptions) {
-  const app = await renderWithApp({
-    ...options,
-    screens: { SettingsLanding: SettingsLandingScreen },
-  });
-  await settle(() => app.navigation.dispatch(CommonActions.navigate('Settings')));
-  return app;
+/**
+ * Renders the app on the Settings tab. It starts there rather than by a press on the tab, since
+ * with no site stored the start-up opens the onboarding SiteAdd above the tab set.
+ */
+function renderSettings(options: RenderWithAppOptions) {
+  return renderWithApp({ ...options, start: { name: 'Home', params: { screen: 'Settings' } } });
 }
 
 const tiles = () =>
@@ -56,6 +45,21 @@ describe('SettingsLanding', () => {
       prepare: ({ siteStore }) => siteStore.loadData(),
     });
     expect(tiles()).toEqual(expected.map((key) => `settings.${key}`));
+  });
+
+  it.each([
+    ['intercom', 'IntercomSettings'],
+    ['dial_out', 'DialOutSettings'],
+    ['caller_id', 'CallerIDSettings'],
+    ['keypad_code', 'CodeSettings'],
+  ])('the %s tile opens %s in the Settings stack, Back returns', async (tile, route) => {
+    const app = await renderSettings({ storedSites: [testSite({ device: VORLIK_MINI })] });
+    await press(`settings.${tile}`);
+    expect(app.currentRoute()).toBe(route);
+    expect(screen.getByTestId(`placeholder.${route}`)).toBeTruthy();
+    expect(app.rootRoutes()).toEqual(['Home']);
+    await settle(() => app.navigation.goBack());
+    expect(app.currentRoute()).toBe('SettingsLanding');
   });
 
   it('opens the language screen above the tab set', async () => {

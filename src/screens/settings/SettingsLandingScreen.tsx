@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SettingsScreenProps, SettingsStackParamList } from '@/navigation/types';
+import { openSetting, type SettingName } from '@/navigation/openSetting';
 import { MenuTile } from '@/components/MenuTile';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
@@ -13,7 +14,7 @@ import { Colours } from '@/theme/Colours';
 
 interface LandingEntry {
   label: SnippetKey;
-  opens: keyof SettingsStackParamList | 'LanguageSelection';
+  opens: SettingName | 'LanguageSelection';
   modes: readonly DeviceMode[];
 }
 
@@ -32,20 +33,15 @@ export function settingsEntriesFor(mode: DeviceMode): readonly LandingEntry[] {
 }
 
 /** The Settings tab's first screen: the setting groups the active site's device offers. */
-export const SettingsLandingScreen = observer(function SettingsLandingScreen({
-  navigation,
-}: SettingsScreenProps<'SettingsLanding'>) {
+export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
+  const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   if (!languagesStore.selectedLanguage) return null;
   const { text } = languagesStore;
 
   return (
     <View style={styles.screen} testID="settings">
-      <ScreenHeader
-        headerText={text(SnippetKeys.settings)}
-        style={{ backgroundColor: siteStore.primaryColour }}
-        testID="settings.header"
-      />
+      <ScreenHeader headerText={text(SnippetKeys.settings)} testID="settings.header" />
       <ScrollView style={styles.body}>
         <SiteCard />
         {settingsEntriesFor(siteStore.currentMode).map((entry) => (
@@ -56,7 +52,7 @@ export const SettingsLandingScreen = observer(function SettingsLandingScreen({
             onPress={() =>
               entry.opens === 'LanguageSelection'
                 ? navigation.navigate('LanguageSelection')
-                : navigation.navigate(entry.opens)
+                : openSetting(navigation, entry.opens)
             }
           />
         ))}

@@ -11,6 +11,7 @@ import {
 
 import { QUORVEX_900, VORLIK_MINI, type DeviceModel } from '@/model/Site';
 import { Colours, primaryColourFor } from '@/theme/Colours';
+import { font, radius, space } from '@/theme/tokens';
 
 interface DeviceOption {
   model: DeviceModel;
@@ -82,18 +83,18 @@ export function DeviceTiles({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
   tile: { flex: 1, alignItems: 'center' },
   frame: {
     width: '100%',
     aspectRatio: 1,
     borderWidth: 2,
-    borderRadius: 12,
+    borderRadius: radius.frame,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: space.md,
     backgroundColor: Colours.white,
   },
   picture: { width: '100%', height: '100%' },
-  name: { marginTop: 8, fontSize: 16, color: Colours.black, textAlign: 'center' },
+  name: { marginTop: space.sm, fontSize: font.body, color: Colours.black, textAlign: 'center' },
 });

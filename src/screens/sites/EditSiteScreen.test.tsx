@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { press, renderWithApp, testSite, typeInto } from '../../../test/renderWithApp';
-import { EditSiteScreen } from './EditSiteScreen';
+import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
+import { testSite } from '../../../test/testStores';
+import { SITE_NOT_SAVED } from './EditSiteScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +22,6 @@ const farm = testSite({
 /** Opens `EditSite` for `index` the way the switcher does: the copy is loaded first. */
 function renderEdit(storedSites: Site[], index: number) {
   return renderWithApp({
-    screens: { HomeLanding: HomeScreen, EditSite: EditSiteScreen },
     storedSites,
     prepare: async ({ siteStore }) => {
       await siteStore.loadData();
@@ -59,6 +58,25 @@ describe('EditSite', () => {
     expect(app.siteStore.activeSiteID).toBe(1);
     expect(app.currentRoute()).toBe('HomeLanding');
     expect(app.rootRoutes()).toEqual(['Home']);
+  });
+
+  it('stays on the form with the typed name when the site cannot be stored, and saves again', async () => {
+    const app = await renderEdit([home, farm], 1);
+    await typeInto('edit.name', 'Farm gate');
+    app.storage.fail('setItem');
+    await press('edit.save');
+    expect(screen.getByTestId('toast')).toHaveTextContent(SITE_NOT_SAVED);
+    expect(app.currentRoute()).toBe('EditSite');
+    expect(screen.getByTestId('edit.name').props.value).toBe('Farm gate');
+    expect((await app.storedSiteList())?.[1]?.siteName).toBe('Farm');
+
+    app.storage.recover();
+    await press('edit.save');
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect((await app.storedSiteList())?.map((site) => site.siteName)).toEqual([
+      'Home',
+      'Farm gate',
+    ]);
   });
 
   it('recolours at once when another device is pressed, and saves the new mode', async () => {

@@ -1,39 +1,43 @@
-import { runInAction, toJS } from 'mobx';
+import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goToHomeLanding } from '@/navigation/goHome';
-import type { SiteManagementScreenProps } from '@/navigation/types';
+import type { EditSiteParams } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextBlock } from '@/components/TextBlock';
+import { Toast } from '@/components/Toast';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { modeForDevice, type Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours, primaryColourFor } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
 import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { DeviceTiles } from './DeviceTiles';
 import { FormScroll } from './FormScroll';
-import { CodeControlSheet, CodeFields } from './SiteCodes';
+import { CodeControlSheet } from './CodeControlSheet';
+import { CodeFields } from './CodeFields';
+
+export const SITE_NOT_SAVED = 'The site could not be saved on this phone';
 
 /** The same in every language. */
 const EDIT_SITE_TITLE = 'Edit Site';
 const SELECT_DEVICE_CAPTION = 'Select Device';
 
-type EditableField = 'siteName' | 'telephoneNumber' | 'device' | 'passcode' | 'accessCode';
-
 /**
- * Changes or deletes one stored site. The inputs write straight into the store's copy of the site
+ * Changes or deletes one stored site. The inputs change the store's copy of the site
  * (`editableSite`); nothing reaches storage before Save. Colours follow the copy's device.
  */
 export const EditSiteScreen = observer(function EditSiteScreen({
-  navigation,
   route,
-}: SiteManagementScreenProps<'EditSite'>) {
+}: StaticScreenProps<EditSiteParams>) {
+  const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   const { text } = languagesStore;
   const index = route.params.site;
@@ -50,18 +54,17 @@ export const EditSiteScreen = observer(function EditSiteScreen({
 
   const colour = primaryColourFor((hasSite && modeForDevice(site.device)) || 'default');
 
-  const write = (field: EditableField, value: string) => {
-    runInAction(() => {
-      if (site) site[field] = value;
-    });
-  };
-
   const save = async () => {
     if (!hasSite || busy.current) return;
     busy.current = true;
-    // A storage failure is not reported; Home shows whatever the store holds.
-    await siteStore.updateSite(index, toJS(site) as Site);
-    goToHomeLanding(navigation);
+    const saved = await siteStore.updateSite(index, toJS(site) as Site);
+    if (saved) {
+      goToHomeLanding(navigation);
+      return;
+    }
+    // The form keeps what was typed, so Save can simply be pressed again.
+    busy.current = false;
+    Toast.show(SITE_NOT_SAVED);
   };
 
   const deleteSite = async () => {
@@ -91,14 +94,16 @@ export const EditSiteScreen = observer(function EditSiteScreen({
               testID="edit.name"
               title={text(SnippetKeys.site_name)}
               value={site.siteName ?? ''}
-              onChangeText={(typed) => write('siteName', typed)}
+              onChangeText={(typed) => siteStore.setEditableSiteField('siteName', typed)}
               color={colour}
             />
             <LabelledInput
               testID="edit.number"
               title={text(SnippetKeys.unit_telephone_number)}
               value={site.telephoneNumber ?? ''}
-              onChangeText={(typed) => write('telephoneNumber', validateTelephoneNumber(typed))}
+              onChangeText={(typed) =>
+                siteStore.setEditableSiteField('telephoneNumber', validateTelephoneNumber(typed))
+              }
               keyboardType="number-pad"
               color={colour}
             />
@@ -112,7 +117,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
               selected={selected}
               onSelect={(model) => {
                 setSelected(model);
-                write('device', model);
+                siteStore.setEditableSiteField('device', model);
               }}
               style={styles.tiles}
             />
@@ -121,8 +126,12 @@ export const EditSiteScreen = observer(function EditSiteScreen({
               locked={codeDisabled}
               passcode={site.passcode ?? ''}
               accessCode={site.accessCode ?? ''}
-              onChangePasscode={(typed) => write('passcode', validatePasscode(typed))}
-              onChangeAccessCode={(typed) => write('accessCode', validatePasscode(typed))}
+              onChangePasscode={(typed) =>
+                siteStore.setEditableSiteField('passcode', validatePasscode(typed))
+              }
+              onChangeAccessCode={(typed) =>
+                siteStore.setEditableSiteField('accessCode', validatePasscode(typed))
+              }
               onPressAdvanced={() => setCodeModalVisible(true)}
               colour={colour}
             />
@@ -154,7 +163,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
         confirmButtonText={text(SnippetKeys.yes)}
         onPressClose={() => setDeleteSiteModal(false)}
         onPress={() => void deleteSite()}
-        warning
+        tone="warning"
       />
     </View>
   );
@@ -162,7 +171,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
-  caption: { marginTop: 16, marginBottom: 12 },
+  caption: { marginTop: space.lg, marginBottom: space.md },
   tiles: { width: '90%', alignSelf: 'center' },
-  save: { marginTop: 24 },
+  save: { marginTop: space.xxl },
 });

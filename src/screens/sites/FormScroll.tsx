@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { Spacer } from '@/components/Spacer';
 import { Colours } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
 
 /** The white scrolling body of the site forms; it keeps the focused input above the keyboard. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -27,5 +28,5 @@ export function FormScroll({ children, testID }: { children: ReactNode; testID?:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colours.white },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xl, paddingBottom: 40 },
 });

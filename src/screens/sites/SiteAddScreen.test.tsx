@@ -2,15 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import type { SiteManagementParamList } from '@/navigation/types';
 import { englishTable } from '@/language/englishTable';
-import { renderWithApp, testSite, press, settle, typeInto } from '../../../test/renderWithApp';
-import { SiteAddScreen } from './SiteAddScreen';
+import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
+import { settle, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderSiteAdd(onboarding: boolean) {
   return renderWithApp({
-    screens: { SiteAdd: SiteAddScreen },
     storedSites: [testSite()],
     start: {
       name: 'SiteManagement',

@@ -1,41 +1,33 @@
+import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goToHomeLanding } from '@/navigation/goHome';
-import type { SiteManagementScreenProps } from '@/navigation/types';
+import type { SiteAddParams, SiteManagementNavigation } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
+import { LabelledInput } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
+import { Colours, primaryColourFor } from '@/theme/Colours';
+import { font, space } from '@/theme/tokens';
 import { validateTelephoneNumber } from '@/validation';
 
 import { FormScroll } from './FormScroll';
 
-const infoButton: ImageSourcePropType = require('../../../assets/images/icons/infoButton.png');
-
 /** The add-site flow keeps the neutral colour whatever site is active. */
-const FLOW_COLOUR = Colours.default.primaryColour;
+const FLOW_COLOUR = primaryColourFor('default');
 
 /**
  * First step of adding a site: its name and the unit's number. Nothing is stored here; Save hands
  * both to the device step. Opened in onboarding mode while no site is stored, without a way back.
  */
 export const SiteAddScreen = observer(function SiteAddScreen({
-  navigation,
   route,
-}: SiteManagementScreenProps<'SiteAdd'>) {
+}: StaticScreenProps<SiteAddParams>) {
+  const navigation = useNavigation<SiteManagementNavigation>();
   const { text } = useStores().languagesStore;
   const onboarding = route.params?.routingData?.onboarding === true;
   const [siteName, setSiteName] = useState('');
@@ -62,27 +54,35 @@ export const SiteAddScreen = observer(function SiteAddScreen({
             })}
       />
       <FormScroll>
-        <Field
-          caption={text(SnippetKeys.site_name)}
+        <LabelledInput
+          testID="site_add.name"
+          title={text(SnippetKeys.site_name)}
           value={siteName}
           onChangeText={setSiteName}
           onPressInfo={() => setSiteNameTooltip(true)}
-          testID="site_add.name"
+          autoCorrect={false}
+          color={FLOW_COLOUR}
+          titleStyle={styles.caption}
+          containerStyle={styles.field}
         />
-        <Field
-          caption={text(SnippetKeys.unit_telephone_number)}
+        <LabelledInput
+          testID="site_add.number"
+          title={text(SnippetKeys.unit_telephone_number)}
           value={telephoneNumber}
           onChangeText={(typed) => setTelephoneNumber(validateTelephoneNumber(typed))}
           onPressInfo={() => setUnitTelephoneNumberTooltip(true)}
           keyboardType="number-pad"
-          testID="site_add.number"
+          autoCorrect={false}
+          color={FLOW_COLOUR}
+          titleStyle={styles.caption}
+          containerStyle={styles.field}
         />
         <ActionButton
           testID="site_add.save"
           buttonText={text(SnippetKeys.save)}
           onPress={save}
           disabled={!canSave}
-          onboarding
+          tone="onboarding"
           style={styles.save}
         />
       </FormScroll>
@@ -94,7 +94,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         confirmButtonText={text(SnippetKeys.close)}
         onPress={() => setSiteNameTooltip(false)}
         onPressClose={() => setSiteNameTooltip(false)}
-        onboarding
+        tone="onboarding"
       />
       <PromptSheet
         testID="site_add.number_sheet"
@@ -104,72 +104,17 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         confirmButtonText={text(SnippetKeys.close)}
         onPress={() => setUnitTelephoneNumberTooltip(false)}
         onPressClose={() => setUnitTelephoneNumberTooltip(false)}
-        onboarding
+        tone="onboarding"
       />
     </View>
   );
 });
 
-interface FieldProps {
-  caption: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  onPressInfo: () => void;
-  keyboardType?: TextInputProps['keyboardType'];
-  /** The input's id; the information button is `<testID>_info`. */
-  testID: string;
-}
-
-/** A caption with its information button, over a one-line input underlined in the flow colour. */
-function Field({ caption, value, onChangeText, onPressInfo, keyboardType, testID }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <View style={styles.captionRow}>
-        <Text style={styles.caption}>{caption}</Text>
-        <Pressable
-          testID={`${testID}_info`}
-          onPress={onPressInfo}
-          accessibilityRole="button"
-          accessibilityLabel={`${caption.trim()}: information`}
-          hitSlop={8}
-          style={styles.info}
-        >
-          <Image
-            accessibilityIgnoresInvertColors
-            source={infoButton}
-            style={styles.infoIcon}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </View>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={caption.trim()}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCorrect={false}
-        style={styles.input}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   header: { backgroundColor: FLOW_COLOUR },
-  field: { marginBottom: 24 },
-  captionRow: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 16, fontWeight: '500', color: Colours.black },
-  info: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  infoIcon: { width: 22, height: 22, tintColor: FLOW_COLOUR },
-  input: {
-    minHeight: 44,
-    paddingVertical: 8,
-    fontSize: 17,
-    color: Colours.black,
-    borderBottomWidth: 2,
-    borderBottomColor: FLOW_COLOUR,
-  },
-  save: { marginTop: 16 },
+  // The add-site flow spaces its fields wider, and captions them heavier, than an input does.
+  field: { marginTop: 0, marginBottom: space.xxl },
+  caption: { fontSize: font.body, fontWeight: '500' },
+  save: { marginTop: space.lg },
 });

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { renderWithApp, testSite, press, settle, typeInto } from '../../../test/renderWithApp';
-import { SiteSelectDeviceScreen } from './SiteSelectDeviceScreen';
+import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
+import { settle, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,7 +15,6 @@ const siteData = { siteName: 'Farm', telephoneNumber: '0722222222' };
 /** Opened from SiteAdd, as in the app, so that Back has somewhere to go. */
 async function renderDevice(storedSites = [testSite()]) {
   const app = await renderWithApp({
-    screens: { SiteSelectDevice: SiteSelectDeviceScreen },
     storedSites,
     start: {
       name: 'SiteManagement',

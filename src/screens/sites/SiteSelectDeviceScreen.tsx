@@ -1,22 +1,26 @@
+import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goToHomeLanding } from '@/navigation/goHome';
-import type { SiteManagementScreenProps } from '@/navigation/types';
+import type { SiteSelectDeviceParams } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { config } from '@/config';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
+import { Colours, primaryColourFor } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
 import { validatePasscode } from '@/validation';
 
 import { DeviceTiles } from './DeviceTiles';
 import { FormScroll } from './FormScroll';
-import { CodeControlSheet, CodeFields } from './SiteCodes';
+import { CodeControlSheet } from './CodeControlSheet';
+import { CodeFields } from './CodeFields';
 
-const FLOW_COLOUR = Colours.default.primaryColour;
+/** The add-site flow keeps the neutral colour whatever site is active. */
+const FLOW_COLOUR = primaryColourFor('default');
 const CODE_LENGTH = 4;
 
 /**
@@ -24,9 +28,9 @@ const CODE_LENGTH = 4;
  * uses. Finish stores the site, which becomes the active one, and returns to Home.
  */
 export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
-  navigation,
   route,
-}: SiteManagementScreenProps<'SiteSelectDevice'>) {
+}: StaticScreenProps<SiteSelectDeviceParams>) {
+  const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   const { text } = languagesStore;
   const { siteData } = route.params;
@@ -87,7 +91,7 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
           buttonText={text(SnippetKeys.finish)}
           onPress={() => void addSite()}
           disabled={!canFinish}
-          onboarding
+          tone="onboarding"
           style={styles.finish}
         />
       </FormScroll>
@@ -107,5 +111,5 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   header: { backgroundColor: FLOW_COLOUR },
-  finish: { marginTop: 24 },
+  finish: { marginTop: space.xxl },
 });

@@ -3,9 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput } from '@/components/LabelledInput';
-import { PromptSheet } from '@/components/PromptSheet';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
+import { space } from '@/theme/tokens';
+
+/** A unit's codes are no password to save or words to suggest: the phone keeps out of them. */
+const NO_SUGGESTIONS = {
+  autoComplete: 'off',
+  autoCorrect: false,
+  spellCheck: false,
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
 
 export interface CodeFieldsProps {
   /** While locked only the `advanced_settings` button is shown. */
@@ -54,6 +63,7 @@ export const CodeFields = observer(function CodeFields({
         onChangeText={onChangePasscode}
         keyboardType="number-pad"
         color={colour}
+        {...NO_SUGGESTIONS}
       />
       <LabelledInput
         testID={`${testID}.access_code`}
@@ -62,41 +72,12 @@ export const CodeFields = observer(function CodeFields({
         onChangeText={onChangeAccessCode}
         keyboardType="number-pad"
         color={colour}
+        {...NO_SUGGESTIONS}
       />
     </View>
   );
 });
 
-export interface CodeControlSheetProps {
-  visible: boolean;
-  onPressClose: () => void;
-  onPressUnlock: () => void;
-  testID: string;
-}
-
-/** Warns that the codes only record what the unit already uses, and unlocks them. */
-export const CodeControlSheet = observer(function CodeControlSheet({
-  visible,
-  onPressClose,
-  onPressUnlock,
-  testID,
-}: CodeControlSheetProps) {
-  const { text } = useStores().languagesStore;
-  return (
-    <PromptSheet
-      testID={testID}
-      visible={visible}
-      header={text(SnippetKeys.code_control)}
-      body={text(SnippetKeys.code_control_modal)}
-      cancelButtonText={text(SnippetKeys.cancel)}
-      confirmButtonText={text(SnippetKeys.unlock)}
-      onPressClose={onPressClose}
-      onPress={onPressUnlock}
-      onboarding
-    />
-  );
-});
-
 const styles = StyleSheet.create({
-  button: { marginTop: 24 },
+  button: { marginTop: space.xxl },
 });
