@@ -1,4 +1,4 @@
-import type { Site } from './Site';
+import { createSite, type NewSiteFields, type Site } from './Site';
 
 type FieldCheck = (value: unknown) => boolean;
 
@@ -41,13 +41,29 @@ const FIELDS: Record<keyof Site, FieldCheck> = {
 };
 
 const FIELD_NAMES = Object.keys(FIELDS) as (keyof Site)[];
+/** The fields every site is made with; a record without one of them is not a site. */
+const MADE_WITH: readonly (keyof NewSiteFields)[] = [
+  'telephoneNumber',
+  'device',
+  'siteName',
+  'passcode',
+  'accessCode',
+];
 
-/** True when `value` has every field of a stored site, each in a form the app can use. */
-export function isSiteRecord(value: unknown): value is Site {
-  if (!isRecord(value)) return false;
-  return FIELD_NAMES.every(
-    (name) => Object.prototype.hasOwnProperty.call(value, name) && FIELDS[name](value[name]),
-  );
+const has = (record: Record<string, unknown>, name: string) =>
+  Object.prototype.hasOwnProperty.call(record, name);
+
+/**
+ * The stored record as a site, or null when it is not one: the fields it was made with must be
+ * there, and every field that is there must have a form the app can use. A setting field that is
+ * missing (a record from an older build) takes its default.
+ */
+export function toSite(value: unknown): Site | null {
+  if (!isRecord(value)) return null;
+  if (!MADE_WITH.every((name) => has(value, name))) return null;
+  if (!FIELD_NAMES.every((name) => !has(value, name) || FIELDS[name](value[name]))) return null;
+  const made = value as unknown as NewSiteFields;
+  return { ...createSite(made), ...(value as Partial<Site>) };
 }
 
 /**
@@ -61,5 +77,7 @@ export function parseSiteList(json: string): Site[] | null {
   } catch {
     return null;
   }
-  return Array.isArray(value) && value.every(isSiteRecord) ? value : null;
+  if (!Array.isArray(value)) return null;
+  const sites = value.map(toSite);
+  return sites.every((site) => site !== null) ? (sites as Site[]) : null;
 }

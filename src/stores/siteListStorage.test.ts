@@ -181,6 +181,13 @@ describe('reading', () => {
     await expect(list.read()).resolves.toEqual({ ok: true, sites: stored });
   });
 
+  it('gives a record from an older build, without some settings, their defaults', async () => {
+    const { siteName, telephoneNumber, device, passcode, accessCode } = frontGate;
+    const older = [{ siteName, telephoneNumber, device, passcode, accessCode }];
+    const { list } = setUp({ [SAVED_SITES_KEY]: JSON.stringify(older) });
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
   it('keeps an unreadable value aside before a write replaces it', async () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
     await expect(list.write([frontGate])).resolves.toEqual({ ok: true });

@@ -48,7 +48,9 @@ it('a gate press never throws, whatever the stored list holds', async () => {
       if (!site) return;
       for (const build of [OpenGate, HoldGateOpen, CloseGate]) {
         const address = smsAddress(site.telephoneNumber, build(site).body);
-        expect(address.startsWith(`sms:${site.telephoneNumber}?body=`)).toBe(true);
+        expect(address.startsWith(`sms:${encodeURIComponent(site.telephoneNumber)}?body=`)).toBe(
+          true,
+        );
       }
     }),
     { numRuns: RUNS },
