@@ -7,6 +7,9 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // A test's first render waits for Babel to transform React Native's modules; on a cold cache and
+  // a busy machine that alone can pass Jest's 5 s default.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {

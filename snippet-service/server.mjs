@@ -101,6 +101,27 @@ function loggedHandler(log, route) {
 }
 
 /**
+ * What both servers answer under /api before a pack is looked at: a CORS preflight, a path other
+ * than /api/snippets, a method other than GET or HEAD. The status it answered, or 0 to go on.
+ */
+function refuseOtherThanPacks(req, res, url) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+    return 204;
+  }
+  if (url.pathname !== '/api/snippets') {
+    sendJson(res, 404, { error: 'not found' });
+    return 404;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, OPTIONS' });
+    return 405;
+  }
+  return 0;
+}
+
+/**
  * The snippet service's request handler. `apiKey` is the only key accepted; `log` receives one
  * line per request.
  */
@@ -115,19 +136,8 @@ export function createSnippetHandler({ apiKey, log = console.log }) {
     typeof given === 'string' && timingSafeEqual(digest(given), expectedDigest);
 
   function handleApi(req, res, url) {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return 204;
-    }
-    if (url.pathname !== '/api/snippets') {
-      sendJson(res, 404, { error: 'not found' });
-      return 404;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, OPTIONS' });
-      return 405;
-    }
+    const refused = refuseOtherThanPacks(req, res, url);
+    if (refused) return refused;
     if (!keyMatches(req.headers[KEY_HEADER])) {
       sendJson(res, 401, { error: 'missing or invalid Kav-Api-Key' });
       return 401;
@@ -161,19 +171,8 @@ export function createWebHandler({ staticDir, snippetApi, apiKey, log = console.
   const upstream = snippetApi.replace(/\/$/, '');
 
   async function proxyPacks(req, res, url) {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return 204;
-    }
-    if (url.pathname !== '/api/snippets') {
-      sendJson(res, 404, { error: 'not found' });
-      return 404;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, OPTIONS' });
-      return 405;
-    }
+    const refused = refuseOtherThanPacks(req, res, url);
+    if (refused) return refused;
     const language = url.searchParams.get('language') ?? '';
     let reply;
     try {

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarSpace } from '@/components/tabBarSpace';
 import { Colours } from '@/theme/Colours';
+import { radius, size, space } from '@/theme/tokens';
 
 const ICONS = new Map<string, ImageSourcePropType>([
   ['Home', require('../../assets/images/tabs/home.png')],
@@ -137,13 +138,13 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 }
 
 /** Above and below the row of icons; below it the bottom inset comes on top. */
-const BAR_PADDING = 8;
+const BAR_PADDING = space.sm;
 
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colours.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     paddingTop: BAR_PADDING,
     alignItems: 'center',
     boxShadow: `0px -2px 8px ${Colours.lightGray}`,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 56, minHeight: size.button, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28 },
 });

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
+import { font, size } from '@/theme/tokens';
 import { usePrimaryColour } from './usePrimaryColour';
 
 const backArrow: ImageSourcePropType = require('../../assets/images/header/backArrow.png');
@@ -122,7 +123,7 @@ function HeaderButton(props: {
   );
 }
 
-const TITLE_SIZE = 20;
+const TITLE_SIZE = font.title;
 
 /**
  * One line of title that shrinks rather than wraps or cuts. Phones shrink it themselves; the web
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     width: 10000,
     alignItems: 'flex-start',
   },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  icon: { width: 22, height: 22, tintColor: Colours.white },
+  icon: { width: size.icon, height: size.icon, tintColor: Colours.white },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
+import { font, radius, size, space } from '@/theme/tokens';
 import { useTabBarSpace } from './tabBarSpace';
 import { usePrimaryColour } from './usePrimaryColour';
 
@@ -182,17 +183,17 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: Colours.white,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderRadius: 8,
+    borderRadius: radius.button,
   },
   press: {
-    minHeight: 44,
+    minHeight: size.touch,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
   message: {
     color: Colours.darkGray,
-    fontSize: 15,
+    fontSize: font.label,
     textAlign: 'center',
   },
 });

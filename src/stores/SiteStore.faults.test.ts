@@ -88,8 +88,10 @@ function faultyCredentials(plan: FaultPlan | null) {
   };
 }
 
-// Texts that must never reach storage readably.
-const CANARIES = ['Canary Gate', 'Canary Barn', '0711122233', '0799988877', '4821', '9375'];
+// Texts that must never reach storage readably. The four-digit codes are left out: they turn up in
+// random base64 by chance; that every stored value is an envelope covers them.
+const CANARIES = ['Canary Gate', 'Canary Barn', '0711122233', '0799988877'];
+const ENVELOPE = /^gx1:[A-Za-z0-9+/]+=*$/;
 
 const sites = {
   lite: { siteName: 'Canary Gate', telephoneNumber: '0711122233', device: VORLIK_MINI },
@@ -117,8 +119,6 @@ const settingArb = fc.oneof(
   }),
 );
 
-// Edits are left out for now: an edit saved by index after a write that went through unconfirmed
-// can land on another entry than the one edited. FAULT_EDITS=1 puts them back.
 const editArb = fc.record({
   kind: fc.constant('edit' as const),
   index: fc.nat(3),
@@ -126,7 +126,7 @@ const editArb = fc.record({
 });
 const operationArb: fc.Arbitrary<Operation> = fc.oneof(
   fc.record({ kind: fc.constant('add' as const), which: fc.constantFrom('lite', 'pro') }),
-  ...(process.env.FAULT_EDITS ? [editArb] : []),
+  editArb,
   fc.record({ kind: fc.constant('delete' as const), index: fc.nat(3) }),
   settingArb,
   fc.record({ kind: fc.constant('switch' as const), index: fc.nat(3) }),
@@ -151,11 +151,7 @@ const SEED = process.env.FAULT_SEED
     ? undefined
     : 20261223;
 
-// Still being finished: it finds counterexamples this build does not yet survive, so it runs only
-// through `npm run test:faults` until they are mended.
-const describeFaults = process.env.FAULT_RUNS ? describe : describe.skip;
-
-describeFaults('under injected storage and credential-store faults', () => {
+describe('under injected storage and credential-store faults', () => {
   let unhandled: unknown[] = [];
   const record = (reason: unknown) => unhandled.push(reason);
   beforeAll(() => process.on('unhandledRejection', record));
@@ -267,6 +263,7 @@ describeFaults('under injected storage and credential-store faults', () => {
 
           for (const [key, value] of base.values) {
             if (key === SAVED_SITES_KEY || key.startsWith(UNREADABLE_PREFIX)) {
+              expect(value).toMatch(ENVELOPE);
               for (const canary of CANARIES) expect(value).not.toContain(canary);
             }
           }

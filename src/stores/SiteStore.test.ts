@@ -515,6 +515,27 @@ describe('two stores on one storage (two tabs)', () => {
     expect(a.currentMode).toBe('pro');
   });
 
+  it('edits the site it showed, wherever the other tab left it', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await b.loadData();
+    await b.deleteSite(home.telephoneNumber, 0);
+    const edited = { ...farm, siteName: 'Farm 2' };
+    await expect(a.updateSite(1, edited)).resolves.toBe(true);
+    expect(toJS(a.sites)).toEqual([edited]);
+    expect(a.activeSiteID).toBe(0);
+  });
+
+  it('refuses an edit of a site the other tab deleted', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await b.loadData();
+    await b.deleteSite(farm.telephoneNumber, 1);
+    await expect(a.updateSite(1, { ...farm, siteName: 'Farm 2' })).resolves.toBe(false);
+    await b.syncFromStorage();
+    expect(toJS(b.sites)).toEqual([home]);
+  });
+
   it('reports a setting unsaved when the other tab deleted its site', async () => {
     const { a, b } = twoTabs([home, farm]);
     await a.loadData();

@@ -63,7 +63,8 @@ export class SiteStore {
     this.storage = storage;
     makeAutoObservable<SiteStore, 'storage' | 'pending'>(
       this,
-      { storage: false, pending: false },
+      // `pending` changes without drawing anything, so the getter that reads it is no computed.
+      { storage: false, pending: false, hasUnsavedChanges: false },
       { autoBind: true },
     );
   }
@@ -88,10 +89,9 @@ export class SiteStore {
    * changes: only the count is compared.
    */
   async loadData(): Promise<200 | 500> {
-    const [result, setAside] = await Promise.all([
-      this.storage.read(),
-      this.storage.countSetAside(),
-    ]);
+    const result = await this.storage.read();
+    // The copies kept aside matter to the user only while the list cannot be read.
+    const setAside = result.ok ? this.setAsideCount : await this.storage.countSetAside();
     return runInAction(() => {
       this.setAsideCount = setAside;
       if (!result.ok) {
@@ -134,6 +134,10 @@ export class SiteStore {
   async startWithEmptyList(): Promise<200 | 500> {
     const moved = await this.storage.setAsideUnreadable();
     if (!moved.ok) return 500;
+    const count = await this.storage.countSetAside();
+    runInAction(() => {
+      this.setAsideCount = count;
+    });
     await this.loadData();
     return 200;
   }
@@ -256,14 +260,20 @@ export class SiteStore {
   }
 
   /**
-   * Puts `site` at `index` of the stored list, saves it and makes it the active site. False when
-   * storage fails or `index` lies beyond the end of the list; nothing changes then.
+   * Replaces the site at `index` with `site`, saves the list and makes it the active site. The
+   * site replaced is the one this store holds at `index`, found where it is stored now; false when
+   * it is no longer stored, when `index` holds no site, or when storage fails. Nothing changes then.
    */
   async updateSite(index: number, site: Site): Promise<boolean> {
     const copy = copySite(site);
+    const replaced = this.sites[index]?.telephoneNumber;
+    let at = -1;
     const result = await this.commit((list) => {
-      if (!Number.isInteger(index) || index < 0 || index > list.length) return false;
-      list[index] = copy;
+      if (!Number.isInteger(index) || index < 0) return false;
+      at =
+        replaced === undefined ? (index < list.length ? index : -1) : locate(list, index, replaced);
+      if (at === -1) return false;
+      list[at] = copy;
       return true;
     });
     if (!result.ok) return false;
@@ -272,7 +282,7 @@ export class SiteStore {
     runInAction(() => {
       this.sites = result.sites;
       this.activeSite = copySite(copy);
-      this.activeSiteID = index;
+      this.activeSiteID = at;
       this.setCurrentMode();
     });
     return true;

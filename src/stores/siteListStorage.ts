@@ -153,17 +153,8 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     }
   }
 
-  /** Seals and stores `sites` over `previous` (what `current` found). */
-  async function put(
-    sites: readonly Site[],
-    previous: Current,
-  ): Promise<{ ok: true; json: string } | { ok: false; reason: SiteListFailure }> {
-    let json: string;
-    try {
-      json = JSON.stringify(sites);
-    } catch {
-      return { ok: false, reason: 'storage' };
-    }
+  /** Seals and stores the list's `json` over `previous` (what `current` found). */
+  async function put(json: string, previous: Current): Promise<SiteListWriteResult> {
     // Something sealed is stored: its key is the one to use, and a missing one is a failure.
     const sealedStored = previous.ok && previous.stored?.startsWith(ENVELOPE_PREFIX) === true;
     let key: Uint8Array;
@@ -190,7 +181,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
       return { ok: false, reason: 'storage' };
     }
     known = { stored: envelope, json };
-    return { ok: true, json };
+    return { ok: true };
   }
 
   const read = (): Promise<SiteListReadResult> =>
@@ -202,18 +193,13 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
 
   const write = (sites: readonly Site[]): Promise<SiteListWriteResult> => {
     // Taken now, so a write carries the list as it was when the write was asked for.
-    let copy: Site[];
-    try {
-      copy = JSON.parse(JSON.stringify(sites)) as Site[];
-    } catch {
-      return Promise.resolve({ ok: false, reason: 'storage' });
-    }
+    const json = toJson(sites);
+    if (json === null) return Promise.resolve({ ok: false, reason: 'storage' });
     return queue.run(SAVED_SITES_KEY, async () => {
       const found = await current();
       // A storage or key failure may pass; only a value that can never be read is replaced.
       if (!found.ok && found.reason !== 'unreadable') return { ok: false, reason: found.reason };
-      const written = await put(copy, found);
-      return written.ok ? { ok: true } : written;
+      return put(json, found);
     });
   };
 
@@ -228,10 +214,12 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
         return { ok: false, reason: 'conflict' };
       }
       if (!Array.isArray(next)) return { ok: false, reason: next.fail };
-      const written = await put(next, found);
+      const json = toJson(next);
+      if (json === null) return { ok: false, reason: 'storage' };
+      const written = await put(json, found);
       if (!written.ok) return written;
       // A copy that shares nothing with what the change was handed.
-      return { ok: true, sites: JSON.parse(written.json) as Site[] };
+      return { ok: true, sites: JSON.parse(json) as Site[] };
     });
 
   const setAsideUnreadable = (): Promise<SiteListWriteResult> =>
@@ -270,6 +258,14 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
   };
 
   return { read, write, update, setAsideUnreadable, countSetAside, deleteSetAside };
+}
+
+function toJson(sites: readonly Site[]): string | null {
+  try {
+    return JSON.stringify(sites);
+  } catch {
+    return null;
+  }
 }
 
 function parseOrThrow(json: string): Site[] {
