@@ -15,6 +15,7 @@ import {
   type TestStores,
 } from '../../test/testStores';
 
+import { NO_MESSAGING_APP, NOT_SAVED } from './handOffNotice';
 import { PromptSheet, type DeleteAllAction } from './PromptSheet';
 
 async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
@@ -154,6 +155,19 @@ describe('PromptSheet delete-all actions', () => {
       expect(screen.getByTestId('sheet.confirm')).toBeEnabled();
     },
   );
+
+  it.each([
+    ['a storage that refuses the write', 'deleteAllKeypadCodes' as const, NOT_SAVED, 1],
+    ['no messaging app', 'deleteAllCIDs' as const, NO_MESSAGING_APP, 0],
+  ])('tells the user of %s', async (what, action, notice, closes) => {
+    const s = await setUp({ onPressSMSAction: action });
+    if (what === 'no messaging app') s.openURL.mockRejectedValueOnce(new Error('no app'));
+    else s.storage.fail('setItem');
+
+    fireEvent.press(screen.getByTestId('sheet.confirm'));
+    await waitFor(() => expect(screen.getByText(notice)).toBeTruthy());
+    expect(s.onPressClose).toHaveBeenCalledTimes(closes);
+  });
 
   it('reads the passcode of the active site at the moment of the press', async () => {
     const s = await setUp({ onPressSMSAction: 'deleteAllCIDs' });

@@ -12,6 +12,7 @@ import { useStores } from '@/stores/StoresContext';
 import { primaryColourFor } from '@/theme/Colours';
 
 import { ActionButton } from './ActionButton';
+import { tellHandOff } from './handOffNotice';
 import { BottomSheet } from './BottomSheet';
 import type { ButtonTone } from './buttonColour';
 import { SheetButtons } from './SheetButtons';
@@ -64,6 +65,7 @@ export const PromptSheet = observer(function PromptSheet({
     const site = siteStore.activeEntry;
     if (!site) return;
     const result = await dispatcher.send(DELETE_ALL[action](site), site.telephoneNumber);
+    tellHandOff(result);
     if (result.ok) onPressClose();
   };
 

@@ -5,7 +5,7 @@ import type { SiteManagementParamList } from '@/navigation/types';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
 import { packWith, settle, testSite } from '../../../test/testStores';
-import { NO_MESSAGING_APP, NO_PHONE_APP } from './HomeScreen';
+import { NO_MESSAGING_APP, NO_PHONE_APP } from '@/components/handOffNotice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,11 +4,11 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/Toast';
 import { CloseGate, HoldGateOpen, OpenGate, type SmsCommand } from '@/commands/commands';
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
 import { GateActionTile } from '@/components/GateActionTile';
+import { tellHandOff } from '@/components/handOffNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
@@ -20,9 +20,6 @@ import { space } from '@/theme/tokens';
 
 import { SitesUnreadable } from './SitesUnreadable';
 import { SiteSwitcher } from './SiteSwitcher';
-
-export const NO_MESSAGING_APP = 'No messaging app could be opened';
-export const NO_PHONE_APP = 'No phone app could be opened';
 
 type GateSheet = 'open' | 'hold_open' | 'close';
 /** The sheets Home can show; one at a time. */
@@ -80,15 +77,13 @@ export const HomeScreen = observer(function HomeScreen() {
   const sendMessage = async (build: (site: Site) => SmsCommand) => {
     const site = activeEntry();
     if (!site) return;
-    const result = await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber);
-    if (!result.ok) Toast.show(NO_MESSAGING_APP);
+    tellHandOff(await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber));
   };
 
   const call = async () => {
     const site = activeEntry();
     if (!site) return;
-    const result = await dispatcher.call(site.telephoneNumber);
-    if (!result.ok) Toast.show(NO_PHONE_APP);
+    tellHandOff(await dispatcher.call(site.telephoneNumber), 'phone');
   };
 
   if (!languagesStore.selectedLanguage) return null;
