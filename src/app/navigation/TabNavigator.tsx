@@ -4,7 +4,16 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { DialOutCallTimesScreen } from '@/screens/settings/DialOutCallTimesScreen';
+import { DialOutSettingsScreen } from '@/screens/settings/DialOutSettingsScreen';
+import {
+  DialOutAbortCallScreen,
+  DialOutTalkTimeScreen,
+} from '@/screens/settings/DialOutTimeScreens';
+import { IntercomRelayScreen } from '@/screens/settings/IntercomRelayScreen';
+import { IntercomSettingsScreen } from '@/screens/settings/IntercomSettingsScreen';
 import { SettingsLandingScreen } from '@/screens/settings/SettingsLandingScreen';
+import { StatusLandingScreen } from '@/screens/status/StatusLandingScreen';
 import { Colours } from '@/theme/Colours';
 
 const noHeader: StackNavigationOptions = { headerShown: false };
@@ -19,7 +28,7 @@ const HomeStack = createStackNavigator({
 const StatusStack = createStackNavigator({
   screenOptions: noHeader,
   screens: {
-    StatusLanding: { screen: RoutePlaceholder, linking: 'status' },
+    StatusLanding: { screen: StatusLandingScreen, linking: 'status' },
   },
 });
 
@@ -35,18 +44,18 @@ const SettingsStack = createStackNavigator({
   },
   screens: {
     SettingsLanding: { screen: SettingsLandingScreen, linking: '' },
-    IntercomSettings: toBuild('intercom'),
+    IntercomSettings: { screen: IntercomSettingsScreen, linking: 'intercom' },
     IntercomVolume: toBuild('intercom/volume'),
     IntercomPasscodes: toBuild('intercom/passcodes'),
-    IntercomRelay: toBuild('intercom/relay'),
+    IntercomRelay: { screen: IntercomRelayScreen, linking: 'intercom/relay' },
     IntercomOpenMode: toBuild('intercom/open-mode'),
     IntercomServiceCall: toBuild('intercom/service-call'),
-    DialOutSettings: toBuild('dial-out'),
+    DialOutSettings: { screen: DialOutSettingsScreen, linking: 'dial-out' },
     DialOutAPN: toBuild('dial-out/apn'),
-    DialOutTalkTime: toBuild('dial-out/talk-time'),
-    DialOutAbortCall: toBuild('dial-out/abort-call'),
+    DialOutTalkTime: { screen: DialOutTalkTimeScreen, linking: 'dial-out/talk-time' },
+    DialOutAbortCall: { screen: DialOutAbortCallScreen, linking: 'dial-out/abort-call' },
     DialOutDTMFLatching: toBuild('dial-out/dtmf-latching'),
-    DialOutCallTimes: toBuild('dial-out/call-times'),
+    DialOutCallTimes: { screen: DialOutCallTimesScreen, linking: 'dial-out/call-times' },
     DialOutDialOutNumbers: toBuild('dial-out/numbers'),
     CallerIDSettings: toBuild('caller-ids'),
     CodeSettings: toBuild('keypad-codes'),

@@ -89,7 +89,7 @@ describe('the tab set', () => {
     }
     await press('tabbar.Status');
     expect(focusedPath(app.navigation.getRootState())).toEqual(['Home', 'Status', 'StatusLanding']);
-    expect(screen.getByTestId('placeholder.StatusLanding')).toBeTruthy();
+    expect(screen.getByTestId('status.header')).toBeTruthy();
     await press('tabbar.Settings');
     expect(app.currentRoute()).toBe('SettingsLanding');
   });

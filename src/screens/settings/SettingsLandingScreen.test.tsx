@@ -48,15 +48,15 @@ describe('SettingsLanding', () => {
   });
 
   it.each([
-    ['intercom', 'IntercomSettings'],
-    ['dial_out', 'DialOutSettings'],
-    ['caller_id', 'CallerIDSettings'],
-    ['keypad_code', 'CodeSettings'],
-  ])('the %s tile opens %s in the Settings stack, Back returns', async (tile, route) => {
+    ['intercom', 'IntercomSettings', 'intercom'],
+    ['dial_out', 'DialOutSettings', 'dial_out'],
+    ['caller_id', 'CallerIDSettings', 'placeholder.CallerIDSettings'],
+    ['keypad_code', 'CodeSettings', 'placeholder.CodeSettings'],
+  ])('the %s tile opens %s in the Settings stack, Back returns', async (tile, route, drawn) => {
     const app = await renderSettings({ storedSites: [testSite({ device: VORLIK_MINI })] });
     await press(`settings.${tile}`);
     expect(app.currentRoute()).toBe(route);
-    expect(screen.getByTestId(`placeholder.${route}`)).toBeTruthy();
+    expect(screen.getByTestId(drawn)).toBeTruthy();
     expect(app.rootRoutes()).toEqual(['Home']);
     await settle(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('SettingsLanding');

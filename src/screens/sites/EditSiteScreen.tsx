@@ -20,7 +20,7 @@ import { space } from '@/theme/tokens';
 import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { DeviceTiles } from './DeviceTiles';
-import { FormScroll } from './FormScroll';
+import { FormScroll } from '@/components/FormScroll';
 import { CodeControlSheet } from './CodeControlSheet';
 import { CodeFields } from './CodeFields';
 

@@ -15,7 +15,7 @@ import { Colours, primaryColourFor } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 import { validateTelephoneNumber } from '@/validation';
 
-import { FormScroll } from './FormScroll';
+import { FormScroll } from '@/components/FormScroll';
 
 /** The add-site flow keeps the neutral colour whatever site is active. */
 const FLOW_COLOUR = primaryColourFor('default');

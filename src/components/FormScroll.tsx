@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Spacer } from '@/components/Spacer';
+import { Spacer } from './Spacer';
 import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 
-/** The white scrolling body of the site forms; it keeps the focused input above the keyboard. */
+/** The white scrolling body of the forms (sites, settings); it keeps the focused input above the keyboard. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <KeyboardAvoidingView

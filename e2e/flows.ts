@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+import { eventually } from './browser';
+
+export interface NewSite {
+  name: string;
+  number: string;
+  device: 'Vorlik Mini' | 'Quorvex 900';
+}
+
+/**
+ * Adds a site as a user would, from the language screen of a first start (with `first`) or from
+ * Home's switcher, with the factory codes, and waits until Home shows it.
+ */
+export async function addSite(page: Page, site: NewSite, first = false): Promise<void> {
+  if (first) {
+    await page.getByTestId('language.option.en').click();
+  } else {
+    await page.getByTestId('tabbar.Home').click();
+    await page.getByTestId('home.switch_site').click();
+    await page.getByTestId('switcher.add_new_site').click();
+  }
+  await page.getByTestId('site_add.name').fill(site.name);
+  await page.getByTestId('site_add.number').fill(site.number);
+  await page.getByTestId('site_add.save').click();
+  await page.getByTestId(`device.tile.${site.device}`).click();
+  await page.getByTestId('device.finish').click();
+  await page.getByTestId('home.header').waitFor();
+  await eventually(
+    () => page.getByTestId('home').getByTestId('site_card.number').innerText(),
+    (line) => line.includes(site.number.replace(/\D/g, '')),
+  );
+}
+
+/** Makes the site at `index` of the switcher active from Home. */
+export async function switchToSite(page: Page, index: number): Promise<void> {
+  await page.getByTestId('tabbar.Home').click();
+  await page.getByTestId('home.switch_site').click();
+  await page.getByTestId(`switcher.entry.${index}`).click();
+  await page.getByTestId('switcher.go_to_site').click();
+  await page.getByTestId('switcher').waitFor({ state: 'hidden' });
+}
+
+/** The newest address the page handed over once there are `count` of them. */
+export async function nthOpened(opened: string[], count: number): Promise<string | undefined> {
+  await eventually(
+    () => opened.length,
+    (n) => n >= count,
+  );
+  return opened[count - 1];
+}

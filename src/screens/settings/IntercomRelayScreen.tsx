@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { SetRelayTime } from '@/commands/commands';
+import { InstructionText } from '@/components/InstructionText';
+import { TextBlock } from '@/components/TextBlock';
+import { SnippetKeys } from '@/language/snippetKeys';
+import { useStores } from '@/stores/StoresContext';
+import { checkPro, checkWithinLimits } from '@/validation';
+
+import { SaveButton } from './frame/SaveButton';
+import { SettingFrame } from './frame/SettingFrame';
+import { TimeField } from './frame/TimeField';
+import { useSend } from './frame/useSend';
+
+/** The relay time's upper limit in the current mode. */
+export function relayTimeLimit(pro: boolean): number {
+  return pro ? 9999 : 99;
+}
+
+/**
+ * How long the unit's relay stays triggered. Loaded once; the upper limit follows the mode live.
+ * The value is kept as loaded (text) until edited, then as a whole number, and stored so.
+ */
+export const IntercomRelayScreen = observer(function IntercomRelayScreen() {
+  const { siteStore, languagesStore } = useStores();
+  const { text } = languagesStore;
+  const send = useSend();
+  const [relayTriggerTime, setRelayTriggerTime] = useState<number | string>('');
+  const max = relayTimeLimit(checkPro(siteStore.currentMode));
+
+  return (
+    <SettingFrame
+      title={text(SnippetKeys.relay_time)}
+      testID="relay"
+      onLoad={(site) => setRelayTriggerTime(String(site.intercomRelayTime))}
+    >
+      <InstructionText
+        testID="relay.instruction"
+        text={`${text(SnippetKeys.relay_trigger_label)}\n(1 - ${max} ${text(SnippetKeys.seconds)}).`}
+      />
+      <TextBlock content={text(SnippetKeys.default_1)} />
+      <TimeField
+        testID="relay.time"
+        title={text(SnippetKeys.relay_trigger_time)}
+        value={relayTriggerTime}
+        onChangeValue={setRelayTriggerTime}
+      />
+      <SaveButton
+        testID="relay.save"
+        disabled={checkWithinLimits(relayTriggerTime, 1, max)}
+        onPress={() => void send((site) => SetRelayTime(site, relayTriggerTime))}
+      />
+    </SettingFrame>
+  );
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { MenuRow } from '@/components/MenuRow';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SiteCard } from '@/components/SiteCard';
+import { Spacer } from '@/components/Spacer';
+import type { SnippetKey } from '@/language/snippetKeys';
+import type { DeviceMode } from '@/model/Site';
+import { openSetting, type SettingName } from '@/navigation/openSetting';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+export interface SubMenuEntry {
+  label: SnippetKey;
+  opens: SettingName;
+  modes: readonly DeviceMode[];
+}
+
+export const ALL_MODES: readonly DeviceMode[] = ['default', 'lite', 'pro'];
+
+export function subMenuEntriesFor(
+  entries: readonly SubMenuEntry[],
+  mode: DeviceMode,
+): readonly SubMenuEntry[] {
+  return entries.filter((entry) => entry.modes.includes(mode));
+}
+
+export interface SubMenuProps {
+  title: SnippetKey;
+  /** The screen's id; the header is `<testID>.header`, each row `<testID>.<label key>`. */
+  testID: string;
+  entries: readonly SubMenuEntry[];
+}
+
+/**
+ * A settings group below the landing: the header with Back, the site card and one row per
+ * setting the current mode offers, each opening its screen above this one.
+ */
+export const SubMenu = observer(function SubMenu({ title, testID, entries }: SubMenuProps) {
+  const navigation = useNavigation();
+  const { siteStore, languagesStore } = useStores();
+  if (!languagesStore.selectedLanguage) return null;
+  const { text } = languagesStore;
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScreenHeader
+        headerText={text(title)}
+        testID={`${testID}.header`}
+        leftButtonType="Back"
+        leftButtonOnPress={() => navigation.goBack()}
+      />
+      <ScrollView style={styles.body}>
+        <SiteCard />
+        {subMenuEntriesFor(entries, siteStore.currentMode).map((entry) => (
+          <MenuRow
+            key={entry.label}
+            title={text(entry.label)}
+            testID={`${testID}.${entry.label}`}
+            onPress={() => openSetting(navigation, entry.opens)}
+          />
+        ))}
+        <Spacer />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1, backgroundColor: Colours.white },
+});

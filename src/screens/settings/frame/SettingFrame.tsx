@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormScroll } from '@/components/FormScroll';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SiteCard } from '@/components/SiteCard';
+import type { Site } from '@/model/Site';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+
+import { activeEntryOf } from './activeSite';
+import { useSettingLoad, type ModeGuard } from './useSettingLoad';
+
+export interface SettingFrameProps {
+  /** The header's title. */
+  title: string;
+  /** The screen's id; the header is `<testID>.header`, the scrolling body `<testID>.body`. */
+  testID: string;
+  /** The mode the screen is not offered in: on focus in it, the stack goes back to its landing. */
+  guard?: ModeGuard;
+  /** Copies the site's stored values into the screen's working values. */
+  onLoad?: (site: Site) => void;
+  children: ReactNode;
+}
+
+/** What the frame tells the widgets inside it. */
+interface FrameState {
+  /** False while no site is active: nothing can be edited or sent. */
+  hasSite: boolean;
+}
+
+const FrameContext = createContext<FrameState>({ hasSite: false });
+
+/** Whether a site is active, for the fields and buttons inside a setting screen. */
+export function useSettingFrame(): FrameState {
+  return useContext(FrameContext);
+}
+
+/**
+ * The frame every setting screen stands on: the header with Back, the white scrolling body that
+ * keeps the focused field above the keyboard, the site card, then the screen's own content. It
+ * loads the site's values (on every focus behind a mode guard, once otherwise) and, while no
+ * site is active, disables the fields and Save buttons inside it.
+ */
+export const SettingFrame = observer(function SettingFrame({
+  title,
+  testID,
+  guard,
+  onLoad,
+  children,
+}: SettingFrameProps) {
+  const navigation = useNavigation();
+  const { siteStore, languagesStore } = useStores();
+  useSettingLoad(guard, onLoad);
+  if (!languagesStore.selectedLanguage) return null;
+  const hasSite = activeEntryOf(siteStore) !== undefined;
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScreenHeader
+        testID={`${testID}.header`}
+        headerText={title}
+        leftButtonType="Back"
+        leftButtonOnPress={() => navigation.goBack()}
+      />
+      <FrameContext.Provider value={{ hasSite }}>
+        <FormScroll testID={`${testID}.body`}>
+          <SiteCard />
+          {children}
+        </FormScroll>
+      </FrameContext.Provider>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  RequestKeypadCodes,
+  RequestRelayStatus,
+  RequestSignalLevel,
+  RequestStoredNumbers,
+  type SmsCommand,
+} from '@/commands/commands';
+import { tellHandOff } from '@/components/handOffNotice';
+import { MenuTile } from '@/components/MenuTile';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SiteCard } from '@/components/SiteCard';
+import { Spacer } from '@/components/Spacer';
+import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { DeviceMode, Site } from '@/model/Site';
+import { useStores } from '@/stores/StoresContext';
+import { Colours } from '@/theme/Colours';
+import { space } from '@/theme/tokens';
+import { checkPro } from '@/validation';
+
+interface StatusRequest {
+  title: SnippetKey;
+  subText: SnippetKey;
+  /** Builds the request for the site active at the press. */
+  command: (site: Site) => SmsCommand;
+  /** False for a request the mode's unit does not answer. */
+  offeredIn: (mode: DeviceMode) => boolean;
+}
+
+const always = () => true;
+
+const REQUESTS: readonly StatusRequest[] = [
+  {
+    title: SnippetKeys.relay_status,
+    subText: SnippetKeys.relay_status_message,
+    command: RequestRelayStatus,
+    offeredIn: always,
+  },
+  {
+    title: SnippetKeys.keypad_codes,
+    subText: SnippetKeys.keypad_codes_message,
+    command: RequestKeypadCodes,
+    offeredIn: (mode) => !checkPro(mode),
+  },
+  {
+    title: SnippetKeys.stored_numbers,
+    subText: SnippetKeys.stored_numbers_message,
+    command: RequestStoredNumbers,
+    offeredIn: always,
+  },
+  {
+    title: SnippetKeys.signal_level,
+    subText: SnippetKeys.signal_level_message,
+    command: RequestSignalLevel,
+    offeredIn: always,
+  },
+];
+
+export function statusRequestsFor(mode: DeviceMode): readonly StatusRequest[] {
+  return REQUESTS.filter((request) => request.offeredIn(mode));
+}
+
+/**
+ * The Status tab: requests that ask the active site's unit to report by text message. Each tile
+ * hands its message to the messaging app; the unit's answer arrives there, not here.
+ */
+export const StatusLandingScreen = observer(function StatusLandingScreen() {
+  const { siteStore, languagesStore, dispatcher } = useStores();
+  if (!languagesStore.selectedLanguage) return null;
+  const { text } = languagesStore;
+
+  const send = async (build: (site: Site) => SmsCommand) => {
+    const site = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
+    if (!site) return;
+    tellHandOff(await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber));
+  };
+
+  return (
+    <View style={styles.screen} testID="status">
+      <ScreenHeader headerText={text(SnippetKeys.status)} testID="status.header" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <SiteCard />
+        {statusRequestsFor(siteStore.currentMode).map((request) => (
+          <MenuTile
+            key={request.title}
+            buttonText={text(request.title)}
+            buttonSubText={text(request.subText)}
+            testID={`status.${request.title}`}
+            onPress={() => void send(request.command)}
+          />
+        ))}
+        <Spacer />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1, backgroundColor: Colours.white },
+  content: { paddingBottom: space.xxxl },
+});
