@@ -7,30 +7,21 @@ import { MenuTile } from '@/components/MenuTile';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
-import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
-import type { DeviceMode } from '@/model/Site';
+import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 
-interface LandingEntry {
-  label: SnippetKey;
-  opens: SettingName | 'LanguageSelection';
-  modes: readonly DeviceMode[];
-}
+import { ALL_MODES, entriesFor, type MenuEntry } from './menuEntries';
 
-const ALL: readonly DeviceMode[] = ['default', 'lite', 'pro'];
+type LandingEntry = MenuEntry<SettingName | 'LanguageSelection'>;
 
 const ENTRIES: readonly LandingEntry[] = [
-  { label: SnippetKeys.intercom, opens: 'IntercomSettings', modes: ALL },
+  { label: SnippetKeys.intercom, opens: 'IntercomSettings', modes: ALL_MODES },
   { label: SnippetKeys.dial_out, opens: 'DialOutSettings', modes: ['lite'] },
-  { label: SnippetKeys.caller_id, opens: 'CallerIDSettings', modes: ALL },
+  { label: SnippetKeys.caller_id, opens: 'CallerIDSettings', modes: ALL_MODES },
   { label: SnippetKeys.keypad_code, opens: 'CodeSettings', modes: ['lite'] },
-  { label: SnippetKeys.change_language, opens: 'LanguageSelection', modes: ALL },
+  { label: SnippetKeys.change_language, opens: 'LanguageSelection', modes: ALL_MODES },
 ];
-
-export function settingsEntriesFor(mode: DeviceMode): readonly LandingEntry[] {
-  return ENTRIES.filter((entry) => entry.modes.includes(mode));
-}
 
 /** The Settings tab's first screen: the setting groups the active site's device offers. */
 export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
@@ -44,7 +35,7 @@ export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
       <ScreenHeader headerText={text(SnippetKeys.settings)} testID="settings.header" />
       <ScrollView style={styles.body}>
         <SiteCard />
-        {settingsEntriesFor(siteStore.currentMode).map((entry) => (
+        {entriesFor(ENTRIES, siteStore.currentMode).map((entry) => (
           <MenuTile
             key={entry.label}
             buttonText={text(entry.label)}

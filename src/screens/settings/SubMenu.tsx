@@ -7,25 +7,15 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import type { SnippetKey } from '@/language/snippetKeys';
-import type { DeviceMode } from '@/model/Site';
 import { openSetting, type SettingName } from '@/navigation/openSetting';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 
-export interface SubMenuEntry {
-  label: SnippetKey;
-  opens: SettingName;
-  modes: readonly DeviceMode[];
-}
+import { entriesFor, type MenuEntry } from './menuEntries';
 
-export const ALL_MODES: readonly DeviceMode[] = ['default', 'lite', 'pro'];
+export { ALL_MODES } from './menuEntries';
 
-export function subMenuEntriesFor(
-  entries: readonly SubMenuEntry[],
-  mode: DeviceMode,
-): readonly SubMenuEntry[] {
-  return entries.filter((entry) => entry.modes.includes(mode));
-}
+export type SubMenuEntry = MenuEntry<SettingName>;
 
 export interface SubMenuProps {
   title: SnippetKey;
@@ -54,7 +44,7 @@ export const SubMenu = observer(function SubMenu({ title, testID, entries }: Sub
       />
       <ScrollView style={styles.body}>
         <SiteCard />
-        {subMenuEntriesFor(entries, siteStore.currentMode).map((entry) => (
+        {entriesFor(entries, siteStore.currentMode).map((entry) => (
           <MenuRow
             key={entry.label}
             title={text(entry.label)}
