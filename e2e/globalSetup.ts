@@ -2,20 +2,22 @@
 // The service starts first so that the build can be pointed at its address.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startSnippetService } from '../snippet-service/testing/startSnippetService';
 import { findChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'e2e', 'artifacts', 'web');
 
 export default async function globalSetup(): Promise<void> {
   // The browser first: a machine without one fails (or falls back) before the long export.
   process.env.CHROMIUM_PATH = findChromium();
   const apiKey = randomBytes(32).toString('base64');
-  mkdirSync(outDir, { recursive: true });
+  // A folder of this run's own, so that two runs on one machine never serve each other's build.
+  const outDir = mkdtempSync(path.join(tmpdir(), 'gantrix-e2e-web-'));
+  (globalThis as { __E2E_WEB_DIR__?: string }).__E2E_WEB_DIR__ = outDir;
   const service = await startSnippetService({ apiKey, staticDir: outDir });
   (globalThis as { __E2E_SERVICE__?: typeof service }).__E2E_SERVICE__ = service;
   const webOrigin = service.webOrigin;
