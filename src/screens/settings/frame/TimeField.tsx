@@ -1,7 +1,7 @@
-import { LabelledInput, type LabelledInputProps } from '@/components/LabelledInput';
+import type { LabelledInputProps } from '@/components/LabelledInput';
 import { cleanNumberInput } from '@/validation';
 
-import { useSettingFrame } from './SettingFrame';
+import { SettingTextField } from './SettingTextField';
 
 /** The most digits a time field keeps: any more and a number would lose digits. */
 export const MAX_TIME_DIGITS = 15;
@@ -18,11 +18,9 @@ export interface TimeFieldProps extends Omit<LabelledInputProps, 'value' | 'onCh
  * in exponent form. Read-only while no site is active.
  */
 export function TimeField({ value, onChangeValue, ...rest }: TimeFieldProps) {
-  const { hasSite } = useSettingFrame();
   return (
-    <LabelledInput
+    <SettingTextField
       keyboardType="number-pad"
-      editable={hasSite}
       {...rest}
       value={String(value)}
       onChangeText={(typed) =>
