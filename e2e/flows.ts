@@ -49,3 +49,26 @@ export async function nthOpened(opened: string[], count: number): Promise<string
   );
   return opened[count - 1];
 }
+
+/** From any tab to a setting screen, through the menus as a user goes. */
+export async function openSetting(
+  page: Page,
+  group: 'intercom' | 'dial_out',
+  row: string,
+): Promise<void> {
+  await page.getByTestId('tabbar.Settings').click();
+  // The Settings tab keeps its stack: go back to its landing first.
+  while (new URL(page.url()).pathname !== '/settings') {
+    await page
+      .getByTestId(/\.header\.back$/)
+      .filter({ visible: true })
+      .last()
+      .click();
+  }
+  await page.getByTestId(`settings.${group}`).click();
+  await page.getByTestId(`${group}.${row}`).click();
+}
+
+/** Whether the control with `testID` is disabled, as the page tells assistive technology. */
+export const isDisabled = (page: Page, testID: string): Promise<boolean> =>
+  page.getByTestId(testID).evaluate((el) => el.getAttribute('aria-disabled') === 'true');

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { baseUrl, launch, openApp, screenshot } from './browser';
-import { addSite, nthOpened, switchToSite } from './flows';
+import { addSite, nthOpened, openSetting, switchToSite, isDisabled } from './flows';
 
 let browser: Browser;
 
@@ -15,24 +15,6 @@ afterAll(async () => {
 
 const LITE = { name: 'Yard', number: '0711222333', device: 'Vorlik Mini' } as const;
 const PRO = { name: 'Farm', number: '0722333444', device: 'Quorvex 900' } as const;
-
-/** From any tab to a setting screen, through the menus as a user goes. */
-async function openSetting(page: Page, group: 'intercom' | 'dial_out', row: string) {
-  await page.getByTestId('tabbar.Settings').click();
-  // The Settings tab keeps its stack: go back to its landing first.
-  while (new URL(page.url()).pathname !== '/settings') {
-    await page
-      .getByTestId(/\.header\.back$/)
-      .filter({ visible: true })
-      .last()
-      .click();
-  }
-  await page.getByTestId(`settings.${group}`).click();
-  await page.getByTestId(`${group}.${row}`).click();
-}
-
-const isDisabled = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluate((el) => el.getAttribute('aria-disabled') === 'true');
 
 describe('the time settings, as a new user sets them', () => {
   it('keeps out-of-range times from being sent and hands over the exact messages', async () => {

@@ -68,3 +68,37 @@ describe('LabelledInput', () => {
     expect(flat('field').borderBottomColor).toBe(expected);
   });
 });
+
+describe('LabelledInput with a show/hide button', () => {
+  it('leaves the field unmasked and without the button unless asked', async () => {
+    await renderInput();
+    expect(screen.getByTestId('field').props.secureTextEntry).toBeUndefined();
+    expect(screen.queryByTestId('field_reveal')).toBeNull();
+  });
+
+  it.each([
+    [false, true, Colours.gray],
+    [true, false, Colours.black],
+  ])(
+    'revealed %p: the field is masked %p and the eye is drawn in %s',
+    async (revealed, masked, tint) => {
+      const onPressReveal = jest.fn();
+      await renderInput({ onPressReveal, revealed, color: OWN });
+      expect(screen.getByTestId('field').props.secureTextEntry).toBe(masked);
+      const button = screen.getByRole('switch', { name: 'Site Name: show characters' });
+      expect(button.props.accessibilityState).toMatchObject({ checked: revealed });
+      expect(flat('field_reveal')).toMatchObject({ width: 44, height: 44 });
+      const picture = screen.getByTestId('field_reveal').findByProps({ resizeMode: 'contain' });
+      expect(StyleSheet.flatten(picture.props.style).tintColor).toBe(tint);
+      // The line runs under the field and the button together.
+      expect(flat('field').borderBottomWidth).toBe(0);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('field').parent?.parent?.props.style),
+      ).toMatchObject({
+        borderBottomColor: OWN,
+      });
+      fireEvent.press(button);
+      expect(onPressReveal).toHaveBeenCalledTimes(1);
+    },
+  );
+});

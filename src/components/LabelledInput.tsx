@@ -19,6 +19,7 @@ import { font, size, space } from '@/theme/tokens';
 import { usePrimaryColour } from './usePrimaryColour';
 
 const infoButton: ImageSourcePropType = require('../../assets/images/icons/infoButton.png');
+const showButton: ImageSourcePropType = require('../../assets/images/icons/showPasswordButton.png');
 
 /** What sets a field's colour: its line, and the information button's picture. */
 export interface FieldColourInputs {
@@ -46,6 +47,15 @@ export interface LabelledInputProps
   onPressInfo?: () => void;
   /** The information button's id; `<testID>_info` unless given. */
   infoTestID?: string;
+  /**
+   * Draws a show/hide button at the right end of the field, which calls this; the field then
+   * masks its characters unless `revealed`.
+   */
+  onPressReveal?: () => void;
+  /** With `onPressReveal`: the characters are shown, not masked. */
+  revealed?: boolean;
+  /** The show/hide button's id; `<testID>_reveal` unless given. */
+  revealTestID?: string;
 }
 
 /** The colour of a `LabelledInput`'s line and information button: the first rule that applies. */
@@ -67,6 +77,9 @@ export const LabelledInput = observer(function LabelledInput({
   warning = false,
   onPressInfo,
   infoTestID,
+  onPressReveal,
+  revealed = false,
+  revealTestID,
   testID,
   accessibilityLabel,
   ...rest
@@ -81,6 +94,16 @@ export const LabelledInput = observer(function LabelledInput({
       {title ?? ''}
     </Text>
   );
+  const field = (own: Pick<TextInputProps, 'secureTextEntry' | 'style'>) => (
+    <TextInput
+      {...rest}
+      {...own}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
   return (
     <View style={[styles.container, containerStyle]}>
       {onPressInfo ? (
@@ -92,12 +115,12 @@ export const LabelledInput = observer(function LabelledInput({
             accessibilityRole="button"
             accessibilityLabel={`${label || accessibilityLabel || ''}: information`}
             hitSlop={space.sm}
-            style={styles.info}
+            style={styles.iconButton}
           >
             <Image
               accessibilityIgnoresInvertColors
               source={infoButton}
-              style={[styles.infoIcon, { tintColor: colour }]}
+              style={[styles.icon, { tintColor: colour }]}
               resizeMode="contain"
             />
           </Pressable>
@@ -105,14 +128,30 @@ export const LabelledInput = observer(function LabelledInput({
       ) : (
         titleText(true)
       )}
-      <TextInput
-        {...rest}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? label}
-        value={value}
-        onChangeText={onChangeText}
-        style={[styles.field, { borderBottomColor: colour }]}
-      />
+      {onPressReveal ? (
+        // The line runs under the field and its button alike.
+        <View style={[styles.fieldRow, { borderBottomColor: colour }]}>
+          {field({ secureTextEntry: !revealed, style: [styles.field, styles.fieldInRow] })}
+          <Pressable
+            testID={revealTestID ?? (testID === undefined ? undefined : `${testID}_reveal`)}
+            onPress={onPressReveal}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: revealed }}
+            accessibilityLabel={`${label || accessibilityLabel || ''}: show characters`}
+            hitSlop={space.sm}
+            style={styles.iconButton}
+          >
+            <Image
+              accessibilityIgnoresInvertColors
+              source={showButton}
+              style={[styles.icon, { tintColor: revealed ? Colours.black : Colours.gray }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+      ) : (
+        field({ style: [styles.field, { borderBottomColor: colour }] })
+      )}
     </View>
   );
 });
@@ -124,13 +163,13 @@ const styles = StyleSheet.create({
   title: { fontSize: font.label, lineHeight: TITLE_LINE, minHeight: TITLE_LINE },
   titleGap: { marginBottom: space.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  info: {
+  iconButton: {
     width: size.touch,
     height: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoIcon: { width: size.icon, height: size.icon },
+  icon: { width: size.icon, height: size.icon },
   field: {
     minHeight: size.touch,
     paddingVertical: space.sm,
@@ -138,4 +177,6 @@ const styles = StyleSheet.create({
     color: Colours.black,
     borderBottomWidth: 2,
   },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
+  fieldInRow: { flex: 1, borderBottomWidth: 0 },
 });

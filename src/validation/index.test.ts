@@ -7,6 +7,8 @@ import {
   checkPro,
   checkWithinLimits,
   cleanNumberInput,
+  isSendableApn,
+  isSendablePasscode,
   validatePasscode,
   validateRelayTime,
   validateTelephoneNumber,
@@ -102,6 +104,50 @@ describe('validatePasscode', () => {
         expect(validatePasscode(text)).toBe(digits.slice(0, 4));
       }),
     );
+  });
+});
+
+describe('isSendablePasscode', () => {
+  it.each([
+    ['4321', true],
+    ['0000', true],
+    ['abcd', true],
+    ['Ab1z', true],
+    // Four characters, though eight bytes of text.
+    ['a🙂bc', true],
+    ['', false],
+    ['432', false],
+    ['43210', false],
+    ['1#50', false],
+    ['12*4', false],
+    ['12 4', false],
+    [' 123', false],
+    ['123\n', false],
+    ['12\t4', false],
+    ['12\u00a04', false],
+  ])('%p may be sent: %p', (text, expected) => {
+    expect(isSendablePasscode(text)).toBe(expected);
+  });
+});
+
+describe('isSendableApn', () => {
+  it.each([
+    ['internet', true],
+    ['web.gprs.example', true],
+    // Any other character stays allowed: spaces, "%", "&", "?" and "+" are escaped on the way.
+    ['my apn', true],
+    ['a%23b&c?d+e', true],
+    ['3g-net_1', true],
+    ['', false],
+    ['web#019999', false],
+    ['#', false],
+    ['apn*', false],
+    ['*97*', false],
+    ['web\n019999', false],
+    ['web\r', false],
+    ['web\u2028x', false],
+  ])('%p may be sent: %p', (text, expected) => {
+    expect(isSendableApn(text)).toBe(expected);
   });
 });
 

@@ -25,6 +25,24 @@ export function validatePasscode(text: string): string {
   return digitsOf(text).slice(0, 4);
 }
 
+/**
+ * Whether a typed passcode may be sent: exactly four characters, letters allowed, none of them
+ * "#", "*" or white space. The passcode is one field of a "#"-separated message, and every later
+ * command is prefixed with it, so any of those would change what the unit reads.
+ */
+export function isSendablePasscode(text: string): boolean {
+  return [...text].length === 4 && !/[#*\s]/.test(text);
+}
+
+/**
+ * Whether a typed APN may be sent: any text but the empty one, as long as it holds no "#", "*" or
+ * line break. The APN is one field of a "#"-separated message, so any of those would end it early
+ * or start another command.
+ */
+export function isSendableApn(text: string): boolean {
+  return text !== '' && !/[#*\r\n\u2028\u2029]/.test(text);
+}
+
 /** The digits of the text alone; an international "+" goes too. */
 export function validateTelephoneNumber(text: string): string {
   if (text === '') return text;

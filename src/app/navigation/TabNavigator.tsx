@@ -4,14 +4,19 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { TabBar } from '@/app/TabBar';
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { DialOutAPNScreen } from '@/screens/settings/DialOutAPNScreen';
 import { DialOutCallTimesScreen } from '@/screens/settings/DialOutCallTimesScreen';
 import { DialOutSettingsScreen } from '@/screens/settings/DialOutSettingsScreen';
 import {
   DialOutAbortCallScreen,
   DialOutTalkTimeScreen,
 } from '@/screens/settings/DialOutTimeScreens';
+import { IntercomPasscodesScreen } from '@/screens/settings/IntercomPasscodesScreen';
 import { IntercomRelayScreen } from '@/screens/settings/IntercomRelayScreen';
+import { IntercomServiceCallScreen } from '@/screens/settings/IntercomServiceCallScreen';
 import { IntercomSettingsScreen } from '@/screens/settings/IntercomSettingsScreen';
+import { IntercomVolumeScreen } from '@/screens/settings/IntercomVolumeScreen';
+import { DialOutDTMFLatchingScreen, IntercomOpenModeScreen } from '@/screens/settings/OnOffScreens';
 import { SettingsLandingScreen } from '@/screens/settings/SettingsLandingScreen';
 import { StatusLandingScreen } from '@/screens/status/StatusLandingScreen';
 import { Colours } from '@/theme/Colours';
@@ -45,16 +50,16 @@ const SettingsStack = createStackNavigator({
   screens: {
     SettingsLanding: { screen: SettingsLandingScreen, linking: '' },
     IntercomSettings: { screen: IntercomSettingsScreen, linking: 'intercom' },
-    IntercomVolume: toBuild('intercom/volume'),
-    IntercomPasscodes: toBuild('intercom/passcodes'),
+    IntercomVolume: { screen: IntercomVolumeScreen, linking: 'intercom/volume' },
+    IntercomPasscodes: { screen: IntercomPasscodesScreen, linking: 'intercom/passcodes' },
     IntercomRelay: { screen: IntercomRelayScreen, linking: 'intercom/relay' },
-    IntercomOpenMode: toBuild('intercom/open-mode'),
-    IntercomServiceCall: toBuild('intercom/service-call'),
+    IntercomOpenMode: { screen: IntercomOpenModeScreen, linking: 'intercom/open-mode' },
+    IntercomServiceCall: { screen: IntercomServiceCallScreen, linking: 'intercom/service-call' },
     DialOutSettings: { screen: DialOutSettingsScreen, linking: 'dial-out' },
-    DialOutAPN: toBuild('dial-out/apn'),
+    DialOutAPN: { screen: DialOutAPNScreen, linking: 'dial-out/apn' },
     DialOutTalkTime: { screen: DialOutTalkTimeScreen, linking: 'dial-out/talk-time' },
     DialOutAbortCall: { screen: DialOutAbortCallScreen, linking: 'dial-out/abort-call' },
-    DialOutDTMFLatching: toBuild('dial-out/dtmf-latching'),
+    DialOutDTMFLatching: { screen: DialOutDTMFLatchingScreen, linking: 'dial-out/dtmf-latching' },
     DialOutCallTimes: { screen: DialOutCallTimesScreen, linking: 'dial-out/call-times' },
     DialOutDialOutNumbers: toBuild('dial-out/numbers'),
     CallerIDSettings: toBuild('caller-ids'),

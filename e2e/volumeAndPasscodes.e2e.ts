@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, eventually, launch, openApp, screenshot } from './browser';
+import { addSite, isDisabled, nthOpened, openSetting } from './flows';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Added with the factory codes: programming passcode 5806, access code 7352.
+const LITE = { name: 'Yard', number: '0711222333', device: 'Vorlik Mini' } as const;
+
+const levelOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => el.getAttribute('aria-valuenow'));
+
+/** A click on the slider's track `fraction` of the way from its left end. */
+async function clickTrack(page: Page, testID: string, fraction: number) {
+  const track = page.getByTestId(testID);
+  const box = await track.boundingBox();
+  if (!box) throw new Error(`${testID} is not on the page`);
+  await track.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+}
+
+describe('volume and passcodes, as a new user sets them', () => {
+  it('hands over the levels let go at, and a new passcode that every later setting carries', async () => {
+    const { page, opened, errors } = await openApp(browser);
+    await page.goto(baseUrl());
+    await addSite(page, LITE, true);
+
+    await openSetting(page, 'intercom', 'volume');
+    const speaker = page.getByRole('slider', { name: 'Speaker Volume' });
+    await speaker.waitFor();
+    expect(await levelOf(page, 'volume.speaker.slider')).toBe('5');
+    // The far right end of the track lets go at the top of the scale.
+    await clickTrack(page, 'volume.speaker.slider', 0.99);
+    await eventually(
+      () => levelOf(page, 'volume.speaker.slider'),
+      (level) => level === '9',
+    );
+    expect(await levelOf(page, 'volume.speaker.slider')).toBe('9');
+    await clickTrack(page, 'volume.microphone.slider', 0.01);
+    expect(
+      await eventually(
+        () => levelOf(page, 'volume.microphone.slider'),
+        (level) => level === '1',
+      ),
+    ).toBe('1');
+    await screenshot(page, 'settings-volume-lite');
+    await page.getByTestId('volume.speaker.confirm').click();
+    expect(await nthOpened(opened, 1)).toBe('sms:0711222333?body=5806%2339%23');
+    await page.getByTestId('volume.microphone.confirm').click();
+    expect(await nthOpened(opened, 2)).toBe('sms:0711222333?body=5806%2341%23');
+
+    await openSetting(page, 'intercom', 'passcodes');
+    const field = page.getByTestId('passcodes.programming');
+    expect(await field.getAttribute('type')).toBe('password');
+    await expect(field.inputValue()).resolves.toBe('5806');
+    // A "#" would split the passcode into two fields of the message.
+    await field.fill('1#50');
+    expect(await isDisabled(page, 'passcodes.programming.save')).toBe(true);
+    await page.getByTestId('passcodes.programming.save').click({ force: true });
+    await field.fill('4321');
+    expect(await isDisabled(page, 'passcodes.programming.save')).toBe(false);
+    await page.getByTestId('passcodes.programming_reveal').click();
+    expect(await field.getAttribute('type')).not.toBe('password');
+    await screenshot(page, 'settings-passcodes-lite');
+    await page.getByTestId('passcodes.programming.save').click();
+    expect(await nthOpened(opened, 3)).toBe('sms:0711222333?body=5806%23014321%23');
+
+    await openSetting(page, 'intercom', 'relay_time');
+    await page.getByTestId('relay.time').fill('30');
+    await page.getByTestId('relay.save').click();
+    expect(await nthOpened(opened, 4)).toBe('sms:0711222333?body=4321%235030%23');
+    // Nothing was handed over for the passcode that could not be sent.
+    expect(opened).toHaveLength(4);
+
+    await openSetting(page, 'intercom', 'passcodes');
+    await page.getByTestId('passcodes.access_info').click();
+    const sheet = page.getByTestId('passcodes.access.sheet');
+    await sheet.waitFor();
+    // Once it has slid all the way up.
+    await eventually(
+      () => sheet.boundingBox(),
+      (box) => box !== null && box.y + box.height <= page.viewportSize()!.height,
+    );
+    await expect(sheet.innerText()).resolves.toContain('Access Control Passcodes');
+    await screenshot(page, 'settings-passcodes-sheet');
+    await page.getByTestId('passcodes.access.sheet.confirm').click();
+    await page.getByTestId('passcodes.access.sheet').waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

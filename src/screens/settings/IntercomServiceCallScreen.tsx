@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DeleteServiceCallNumber, SetServiceCallNumber } from '@/commands/commands';
+import { TextBlock } from '@/components/TextBlock';
+import { SnippetKeys } from '@/language/snippetKeys';
+import { useStores } from '@/stores/StoresContext';
+import { space } from '@/theme/tokens';
+import { validateTelephoneNumber } from '@/validation';
+
+import { SaveButton } from './frame/SaveButton';
+import { SettingFrame } from './frame/SettingFrame';
+import { SettingTextField } from './frame/SettingTextField';
+import { useSend } from './frame/useSend';
+
+/** The delete button reads this in every language. */
+export const DELETE_SERVICE_NUMBER = 'Delete Service Number';
+
+/**
+ * The number the unit places its service call to, or its deletion on the unit. The stored number
+ * is loaded on every focus; the field keeps only digits. Delete asks nothing and empties the
+ * site's number once the messaging app has the message.
+ */
+export const IntercomServiceCallScreen = observer(function IntercomServiceCallScreen() {
+  const { text } = useStores().languagesStore;
+  const send = useSend();
+  const [serviceCallNumber, setServiceCallNumber] = useState('');
+
+  return (
+    <SettingFrame
+      title={text(SnippetKeys.service_call)}
+      testID="service_call"
+      guard="lite"
+      onLoad={(site) => setServiceCallNumber(site.serviceCallNumber)}
+    >
+      <TextBlock
+        content={text(SnippetKeys.program_prevent_deactivitation)}
+        containerStyle={styles.text}
+      />
+      <TextBlock
+        content={text(SnippetKeys.enter_caller_for_scheduled_call)}
+        containerStyle={styles.text}
+      />
+      <SettingTextField
+        testID="service_call.number"
+        accessibilityLabel={text(SnippetKeys.service_call)}
+        keyboardType="number-pad"
+        value={serviceCallNumber}
+        onChangeText={(typed) => setServiceCallNumber(validateTelephoneNumber(typed))}
+      />
+      <SaveButton
+        testID="service_call.save"
+        disabled={serviceCallNumber === ''}
+        onPress={() => void send((site) => SetServiceCallNumber(site, serviceCallNumber))}
+      />
+      <SaveButton
+        testID="service_call.delete"
+        buttonText={DELETE_SERVICE_NUMBER}
+        variant="outlined"
+        onPress={() => void send(DeleteServiceCallNumber)}
+      />
+    </SettingFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { marginTop: space.lg },
+});

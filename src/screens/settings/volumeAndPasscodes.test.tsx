@@ -1,0 +1,295 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SnippetKeys } from '@/language/snippetKeys';
+import type { Site } from '@/model/Site';
+import type { SettingName } from '@/navigation/openSetting';
+import { Colours } from '@/theme/Colours';
+
+import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import { liteSite, proSite, settle, smsBody } from '../../../test/testStores';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The app on `route` of the Settings stack, above its landing, with `sites` stored. */
+async function openSetting(route: SettingName, sites: Site[] = [liteSite]) {
+  return renderWithApp({
+    storedSites: sites,
+    prepare: ({ siteStore }) => siteStore.loadData(),
+    start: {
+      name: 'Home',
+      params: { screen: 'Settings', params: { screen: route, initial: false } },
+    },
+  });
+}
+
+const saveEnabled = (testID: string) =>
+  !screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+type Section = 'speaker' | 'microphone';
+
+const slider = (section: Section) => screen.getByTestId(`volume.${section}.slider`);
+
+/** The thumb moved to `level` and held there, not let go. */
+const drag = (section: Section, level: number) =>
+  settle(() =>
+    fireEvent(slider(section), 'RNCSliderValueChange', { nativeEvent: { value: level } }),
+  );
+
+/** The thumb let go at `level`. */
+const release = (section: Section, level: number) =>
+  settle(() =>
+    fireEvent(slider(section), 'RNCSliderSlidingComplete', { nativeEvent: { value: level } }),
+  );
+
+async function storedSite(app: AppHarness): Promise<Site | undefined> {
+  return (await app.storedSiteList())?.[0];
+}
+
+describe('IntercomVolume', () => {
+  it('shows both levels of a new site at 5, in the mode colour on light grey', async () => {
+    const app = await openSetting('IntercomVolume');
+    expect(app.currentRoute()).toBe('IntercomVolume');
+    for (const section of ['speaker', 'microphone'] as const) {
+      expect(slider(section).props).toMatchObject({
+        value: 5,
+        minimumValue: 1,
+        maximumValue: 9,
+        step: 1,
+        minimumTrackTintColor: Colours.lite.primaryColour,
+        thumbTintColor: Colours.lite.primaryColour,
+        maximumTrackTintColor: Colours.lightGray,
+      });
+      expect(saveEnabled(`volume.${section}.confirm`)).toBe(true);
+    }
+    expect(screen.getByText('Speaker Volume')).toBeTruthy();
+    expect(screen.getByText('Microphone Volume')).toBeTruthy();
+    expect(screen.getAllByText('The default setting is 5')).toHaveLength(2);
+    expect(screen.getAllByText('Confirm')).toHaveLength(2);
+  });
+
+  it.each<[Section, number | null, string, Pick<Site, 'speakerVolume' | 'microphoneVolume'>]>([
+    ['speaker', null, '4821#35#', { speakerVolume: 5, microphoneVolume: 5 }],
+    ['speaker', 9, '4821#39#', { speakerVolume: 9, microphoneVolume: 5 }],
+    ['microphone', 1, '4821#41#', { speakerVolume: 5, microphoneVolume: 1 }],
+    ['microphone', 7, '4821#47#', { speakerVolume: 5, microphoneVolume: 7 }],
+  ])(
+    'Confirm of the %s, let go at %p, hands over %p and stores only its own level',
+    async (section, level, body, stored) => {
+      const app = await openSetting('IntercomVolume');
+      if (level !== null) await release(section, level);
+      await press(`volume.${section}.confirm`);
+      expect(app.opened.map(smsBody)).toEqual([body]);
+      expect(await storedSite(app)).toMatchObject(stored);
+      expect(app.currentRoute()).toBe('IntercomVolume');
+    },
+  );
+
+  it('takes the level when the thumb is let go, not while it moves', async () => {
+    const app = await openSetting('IntercomVolume');
+    await drag('speaker', 9);
+    await press('volume.speaker.confirm');
+    await release('speaker', 9);
+    await press('volume.speaker.confirm');
+    expect(app.opened.map(smsBody)).toEqual(['4821#35#', '4821#39#']);
+  });
+
+  it.each<[number | string, number]>([
+    [7, 7],
+    ['3', 3],
+    [12, 9],
+    [0, 1],
+    ['', 5],
+  ])('shows a stored level of %p at %p', async (stored, shown) => {
+    await openSetting('IntercomVolume', [
+      // Stored lists may hold a level as digits, and a level from outside the scale.
+      { ...liteSite, speakerVolume: stored as number, microphoneVolume: 2 },
+    ]);
+    expect(slider('speaker').props.value).toBe(shown);
+    expect(slider('microphone').props.value).toBe(2);
+  });
+
+  it('a level let go but not confirmed gives way to the stored one on the next focus', async () => {
+    const app = await openSetting('IntercomVolume', [{ ...liteSite, speakerVolume: 7 }]);
+    await release('speaker', 2);
+    expect(slider('speaker').props.value).toBe(2);
+    await press('tabbar.Home');
+    await press('tabbar.Settings');
+    expect(slider('speaker').props.value).toBe(7);
+    await release('speaker', 2);
+    await press('volume.speaker.confirm');
+    await press('tabbar.Home');
+    await press('tabbar.Settings');
+    expect(slider('speaker').props.value).toBe(2);
+    expect(app.opened.map(smsBody)).toEqual(['4821#32#']);
+  });
+
+  it('is not offered for a pro unit', async () => {
+    const app = await openSetting('IntercomVolume', [proSite]);
+    expect(app.currentRoute()).toBe('SettingsLanding');
+  });
+});
+
+type Code = 'programming' | 'access';
+const CODES: Code[] = ['programming', 'access'];
+
+describe('IntercomPasscodes', () => {
+  it('opens with both codes masked; each show/hide reveals its own field only', async () => {
+    await openSetting('IntercomPasscodes');
+    const masked = () =>
+      CODES.map((code) => screen.getByTestId(`passcodes.${code}`).props.secureTextEntry);
+    expect(CODES.map((code) => screen.getByTestId(`passcodes.${code}`).props.value)).toEqual([
+      '4821',
+      '9375',
+    ]);
+    expect(masked()).toEqual([true, true]);
+    await press('passcodes.access_reveal');
+    expect(masked()).toEqual([true, false]);
+    expect(
+      screen.getByRole('switch', { name: 'Access Control Passcodes: show characters' }).props
+        .accessibilityState,
+    ).toMatchObject({ checked: true });
+    await press('passcodes.programming_reveal');
+    await press('passcodes.access_reveal');
+    expect(masked()).toEqual([false, true]);
+  });
+
+  it.each(CODES)(
+    'enables the %s Save for exactly four characters the unit reads as one field',
+    async (code) => {
+      const app = await openSetting('IntercomPasscodes');
+      const cases: [string, boolean][] = [
+        ['4321', true],
+        ['abcd', true],
+        ['432', false],
+        ['43210', false],
+        ['1#50', false],
+        ['12*4', false],
+        ['12 4', false],
+        ['123\n', false],
+        ['9876', true],
+      ];
+      for (const [typed, enabled] of cases) {
+        await typeInto(`passcodes.${code}`, typed);
+        // The field keeps what was typed, whether or not it may be sent.
+        expect([typed, screen.getByTestId(`passcodes.${code}`).props.value]).toEqual([
+          typed,
+          typed,
+        ]);
+        expect([typed, saveEnabled(`passcodes.${code}.save`)]).toEqual([typed, enabled]);
+      }
+      await press(`passcodes.${code}.save`);
+      await typeInto(`passcodes.${code}`, '1#50');
+      await press(`passcodes.${code}.save`);
+      expect(app.opened.map(smsBody)).toEqual([
+        code === 'programming' ? '4821#019876#' : '4821#029876#',
+      ]);
+    },
+  );
+});
+
+describe('IntercomPasscodes Save', () => {
+  it.each<[Code, string | null, string, Pick<Site, 'passcode' | 'accessCode'>]>([
+    ['programming', '4321', '4821#014321#', { passcode: '4321', accessCode: '9375' }],
+    ['programming', 'Ab1z', '4821#01Ab1z#', { passcode: 'Ab1z', accessCode: '9375' }],
+    // The stored code sent again is stored again, unchanged.
+    ['programming', null, '4821#014821#', { passcode: '4821', accessCode: '9375' }],
+    ['access', '1122', '4821#021122#', { passcode: '4821', accessCode: '1122' }],
+  ])(
+    'of the %s code, typed %p, hands over %p prefixed with the old passcode and stores %j',
+    async (code, typed, body, stored) => {
+      const app = await openSetting('IntercomPasscodes');
+      if (typed !== null) await typeInto(`passcodes.${code}`, typed);
+      await press(`passcodes.${code}.save`);
+      expect(app.opened.map(smsBody)).toEqual([body]);
+      expect(await storedSite(app)).toMatchObject(stored);
+      expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe(typed ?? liteSite.passcode);
+    },
+  );
+
+  const RELAY_SAVE = [
+    'passcodes.header.back',
+    'settings.intercom',
+    'intercom.relay_time',
+    'relay.save',
+  ];
+  it.each<[Code, string, string, string[]]>([
+    ['programming', 'a relay time', '4321#501#', RELAY_SAVE],
+    [
+      'access',
+      'Open from Home',
+      '4321#1#',
+      ['tabbar.Home', 'home.open_tile', 'home.open_sheet.sms'],
+    ],
+    ['access', 'the keypad-codes request', '4321#25#', ['tabbar.Status', 'status.keypad_codes']],
+    // A setting keeps the programming passcode.
+    ['access', 'a relay time', '4821#501#', RELAY_SAVE],
+  ])('after a Save of the %s code "4321", %s hands over %p', async (code, _next, body, presses) => {
+    const app = await openSetting('IntercomPasscodes');
+    await typeInto(`passcodes.${code}`, '4321');
+    await press(`passcodes.${code}.save`);
+    for (const testID of presses) await press(testID);
+    expect(app.opened.map(smsBody).slice(1)).toEqual([body]);
+  });
+
+  it('keeps the old passcode when nothing could take the message', async () => {
+    const app = await openSetting('IntercomPasscodes');
+    app.opener.fail();
+    await typeInto('passcodes.programming', '4321');
+    await press('passcodes.programming.save');
+    expect(app.opened).toEqual([]);
+    expect(app.siteStore.activeEntry?.passcode).toBe(liteSite.passcode);
+    expect((await storedSite(app))?.passcode).toBe(liteSite.passcode);
+  });
+});
+
+describe('the passcode each body carries', () => {
+  it.each<[SettingName, string, string]>([
+    ['IntercomVolume', 'volume.speaker.confirm', '7777#35#'],
+    ['IntercomVolume', 'volume.microphone.confirm', '7777#45#'],
+    ['IntercomPasscodes', 'passcodes.programming.save', '7777#014821#'],
+    ['IntercomPasscodes', 'passcodes.access.save', '7777#029375#'],
+  ])('%s: %s is prefixed with the passcode stored at the press', async (route, save, body) => {
+    const app = await openSetting(route);
+    // Changed after the screen loaded, as another device's Save would.
+    await settle(() => app.siteStore.setSiteProperty('passcode', '7777'));
+    await press(save);
+    expect(app.opened.map(smsBody)).toEqual([body]);
+  });
+});
+
+describe('the passcode information sheets', () => {
+  const SHEETS = {
+    programming: [SnippetKeys.programming_passcodes, SnippetKeys.programming_passcodes_modal],
+    access: [SnippetKeys.access_control_passcodes, SnippetKeys.access_control_passcodes_modal],
+  } as const;
+
+  it.each<[Code, 'confirm' | 'close' | 'backdrop']>([
+    ['programming', 'confirm'],
+    ['programming', 'close'],
+    ['programming', 'backdrop'],
+    ['access', 'confirm'],
+    ['access', 'close'],
+    ['access', 'backdrop'],
+  ])(
+    'the %s sheet explains the code and closes on its %s, changing nothing',
+    async (code, closer) => {
+      const app = await openSetting('IntercomPasscodes');
+      const { text } = app.languagesStore;
+      const sheet = `passcodes.${code}.sheet`;
+      const [title, body] = SHEETS[code];
+      await typeInto(`passcodes.${code}`, '12');
+      expect(screen.queryByTestId(sheet)).toBeNull();
+      await press(`passcodes.${code}_info`);
+      const panel = within(screen.getByTestId(sheet));
+      expect(panel.getByRole('header')).toHaveTextContent(text(title));
+      expect(panel.getByText(text(body))).toBeTruthy();
+      expect(panel.getByTestId(`${sheet}.confirm`)).toHaveTextContent(text(SnippetKeys.close));
+      expect(CODES.filter((c) => screen.queryByTestId(`passcodes.${c}.sheet`))).toEqual([code]);
+      await press(`${sheet}.${closer}`);
+      expect(screen.queryByTestId(sheet)).toBeNull();
+      expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe('12');
+      expect(app.opened).toEqual([]);
+    },
+  );
+});
