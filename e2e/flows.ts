@@ -50,12 +50,8 @@ export async function nthOpened(opened: string[], count: number): Promise<string
   return opened[count - 1];
 }
 
-/** From any tab to a setting screen, through the menus as a user goes. */
-export async function openSetting(
-  page: Page,
-  group: 'intercom' | 'dial_out',
-  row: string,
-): Promise<void> {
+/** From any tab to the Settings landing, by Back as a user goes. */
+async function toSettingsLanding(page: Page): Promise<void> {
   await page.getByTestId('tabbar.Settings').click();
   // The Settings tab keeps its stack: go back to its landing first.
   while (new URL(page.url()).pathname !== '/settings') {
@@ -65,8 +61,26 @@ export async function openSetting(
       .last()
       .click();
   }
+}
+
+/** From any tab to a setting screen, through the menus as a user goes. */
+export async function openSetting(
+  page: Page,
+  group: 'intercom' | 'dial_out',
+  row: string,
+): Promise<void> {
+  await toSettingsLanding(page);
   await page.getByTestId(`settings.${group}`).click();
   await page.getByTestId(`${group}.${row}`).click();
+}
+
+/** From any tab to a setting screen that a tile of the Settings landing opens. */
+export async function openLandingSetting(
+  page: Page,
+  tile: 'caller_id' | 'keypad_code',
+): Promise<void> {
+  await toSettingsLanding(page);
+  await page.getByTestId(`settings.${tile}`).click();
 }
 
 /** Whether the control with `testID` is disabled, as the page tells assistive technology. */

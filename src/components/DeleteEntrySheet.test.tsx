@@ -5,6 +5,7 @@ import { renderWithStores } from '../../test/renderWithApp';
 import { createTestStores, liteSite, settle, smsBody, smsNumber } from '../../test/testStores';
 
 import { DeleteEntrySheet, type DeleteEntrySheetProps } from './DeleteEntrySheet';
+import { NO_MESSAGING_APP } from './handOffNotice';
 
 const keypad: Omit<DeleteEntrySheetProps, 'visible' | 'onPressClose'> = {
   header: 'Delete keypad code',
@@ -94,6 +95,15 @@ describe('DeleteEntrySheet for keypad codes', () => {
     await settle();
     expect(s.onPressClose).not.toHaveBeenCalled();
     expect(s.shown()).toBe('4711');
+  });
+
+  it('tells the user when no messaging app takes the deletion', async () => {
+    const s = await setUp(keypad);
+    s.openURL.mockRejectedValueOnce(new Error('no messaging app'));
+    s.type('4711');
+    fireEvent.press(s.confirm());
+    await waitFor(() => expect(screen.getByText(NO_MESSAGING_APP)).toBeTruthy());
+    expect(s.onPressClose).not.toHaveBeenCalled();
   });
 });
 

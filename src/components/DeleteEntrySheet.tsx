@@ -9,6 +9,7 @@ import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { BottomSheet } from './BottomSheet';
 import type { ButtonTone } from './buttonColour';
+import { tellHandOff } from './handOffNotice';
 import { LabelledInput } from './LabelledInput';
 import { SheetButtons } from './SheetButtons';
 
@@ -71,6 +72,7 @@ export const DeleteEntrySheet = observer(function DeleteEntrySheet({
         : DeleteCallerId(site, modalInput);
     // Plain form: the site keeps no list of these entries, so nothing is written.
     const result = await dispatcher.SendSMSMessage(command.body, site.telephoneNumber);
+    tellHandOff(result);
     if (result.ok) onPressClose();
   };
 

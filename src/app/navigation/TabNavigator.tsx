@@ -2,10 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { TabBar } from '@/app/TabBar';
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { CallerIDSettingsScreen } from '@/screens/settings/CallerIDSettingsScreen';
+import { CodeSettingsScreen } from '@/screens/settings/CodeSettingsScreen';
 import { DialOutAPNScreen } from '@/screens/settings/DialOutAPNScreen';
 import { DialOutCallTimesScreen } from '@/screens/settings/DialOutCallTimesScreen';
+import { DialOutDialOutNumbersScreen } from '@/screens/settings/DialOutDialOutNumbersScreen';
 import { DialOutSettingsScreen } from '@/screens/settings/DialOutSettingsScreen';
 import {
   DialOutAbortCallScreen,
@@ -37,9 +39,6 @@ const StatusStack = createStackNavigator({
   },
 });
 
-/** A setting screen still to be built: it shows its route name at `settings/<path>`. */
-const toBuild = (path: string) => ({ screen: RoutePlaceholder, linking: path });
-
 const SettingsStack = createStackNavigator({
   // Setting screens slide over a black card and dim the one beneath while they move.
   screenOptions: {
@@ -61,9 +60,9 @@ const SettingsStack = createStackNavigator({
     DialOutAbortCall: { screen: DialOutAbortCallScreen, linking: 'dial-out/abort-call' },
     DialOutDTMFLatching: { screen: DialOutDTMFLatchingScreen, linking: 'dial-out/dtmf-latching' },
     DialOutCallTimes: { screen: DialOutCallTimesScreen, linking: 'dial-out/call-times' },
-    DialOutDialOutNumbers: toBuild('dial-out/numbers'),
-    CallerIDSettings: toBuild('caller-ids'),
-    CodeSettings: toBuild('keypad-codes'),
+    DialOutDialOutNumbers: { screen: DialOutDialOutNumbersScreen, linking: 'dial-out/numbers' },
+    CallerIDSettings: { screen: CallerIDSettingsScreen, linking: 'caller-ids' },
+    CodeSettings: { screen: CodeSettingsScreen, linking: 'keypad-codes' },
   },
 });
 

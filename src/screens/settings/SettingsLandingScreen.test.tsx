@@ -50,8 +50,8 @@ describe('SettingsLanding', () => {
   it.each([
     ['intercom', 'IntercomSettings', 'intercom'],
     ['dial_out', 'DialOutSettings', 'dial_out'],
-    ['caller_id', 'CallerIDSettings', 'placeholder.CallerIDSettings'],
-    ['keypad_code', 'CodeSettings', 'placeholder.CodeSettings'],
+    ['caller_id', 'CallerIDSettings', 'caller_ids'],
+    ['keypad_code', 'CodeSettings', 'keypad_codes'],
   ])('the %s tile opens %s in the Settings stack, Back returns', async (tile, route, drawn) => {
     const app = await renderSettings({ storedSites: [testSite({ device: VORLIK_MINI })] });
     await press(`settings.${tile}`);

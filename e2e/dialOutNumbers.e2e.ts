@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, eventually, launch, openApp, screenshot } from './browser';
+import { addSite, isDisabled, nthOpened, openSetting } from './flows';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Added with the factory codes: programming passcode 5806.
+const LITE = { name: 'Yard', number: '0711222333', device: 'Vorlik Mini' } as const;
+
+const field = (page: Page, slot: number) => page.getByTestId(`dial_out_numbers.${slot}`);
+
+/** The three fields once they show `expected`, or whatever they show after ten seconds. */
+const fieldsShowing = (page: Page, expected: string[]) =>
+  eventually(
+    () => Promise.all([1, 2, 3].map((slot) => field(page, slot).inputValue())),
+    (values) => values.join() === expected.join(),
+  );
+
+describe('dial-out numbers, as a new user sets them', () => {
+  it('sends only the filled slots, and the site keeps the number of the slot left empty', async () => {
+    const { page, opened, errors } = await openApp(browser);
+    await page.goto(baseUrl());
+    await addSite(page, LITE, true);
+    await openSetting(page, 'dial_out', 'dial_out_numbers');
+    await expect(fieldsShowing(page, ['', '', ''])).resolves.toEqual(['', '', '']);
+    expect(await isDisabled(page, 'dial_out_numbers.save')).toBe(true);
+
+    // A number for slot 2 alone first, so the unit and the site hold one there.
+    await field(page, 2).fill('0772 000-222');
+    await expect(field(page, 2).inputValue()).resolves.toBe('0772000222');
+    await page.getByTestId('dial_out_numbers.save').click();
+    expect(await nthOpened(opened, 1)).toBe('sms:0711222333?body=5806%231120772000222%23');
+
+    // Then slots 1 and 3, with slot 2 cleared: one message for both, nothing about slot 2.
+    await field(page, 2).fill('');
+    await field(page, 1).fill('0771000111');
+    await field(page, 3).fill('0773000333');
+    await screenshot(page, 'settings-dial-out-numbers');
+    await page.getByTestId('dial_out_numbers.save').click();
+    expect(await nthOpened(opened, 2)).toBe(
+      'sms:0711222333?body=5806%231110771000111%231130773000333%23',
+    );
+
+    // Away to another tab and back: the fields show what the site holds, slot 2 as it was.
+    await page.getByTestId('tabbar.Home').click();
+    await page.getByTestId('home.header').waitFor();
+    await page.getByTestId('tabbar.Settings').click();
+    const stored = ['0771000111', '0772000222', '0773000333'];
+    await expect(fieldsShowing(page, stored)).resolves.toEqual(stored);
+
+    // Delete all empties the fields and asks first.
+    await page.getByTestId('dial_out_numbers.delete_all').click();
+    await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor();
+    await expect(fieldsShowing(page, ['', '', ''])).resolves.toEqual(['', '', '']);
+    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await screenshot(page, 'settings-dial-out-numbers-delete-all');
+    await page.getByTestId('dial_out_numbers.delete_all_sheet.confirm').click();
+    expect(await nthOpened(opened, 3)).toBe('sms:0711222333?body=5806%23111*%23112*%23113*%23');
+    await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor({ state: 'hidden' });
+    expect(opened).toHaveLength(3);
+
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

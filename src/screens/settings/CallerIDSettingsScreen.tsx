@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { AddCallerIds } from '@/commands/commands';
+import { TextBlock } from '@/components/TextBlock';
+import { SnippetKeys } from '@/language/snippetKeys';
+import { useStores } from '@/stores/StoresContext';
+import { validateTelephoneNumber } from '@/validation';
+
+import { ListDeletions } from './frame/ListDeletions';
+import { SaveButton } from './frame/SaveButton';
+import { SettingFrame } from './frame/SettingFrame';
+import { SettingTextField } from './frame/SettingTextField';
+import { useBackTo } from './frame/useBackTo';
+import { useSend } from './frame/useSend';
+
+/** The most caller IDs one message carries. */
+const CALLER_FIELDS = 8;
+
+const EMPTY_CALLERS: readonly string[] = Array.from({ length: CALLER_FIELDS }, () => '');
+
+/**
+ * Adds up to eight caller IDs to the unit in one message, or deletes one or all of them there.
+ * The site keeps no caller IDs: nothing is loaded from it or written to it, and the numbers typed
+ * last as long as the screen. Back always leads to the Settings landing.
+ */
+export const CallerIDSettingsScreen = observer(function CallerIDSettingsScreen() {
+  const { text } = useStores().languagesStore;
+  const send = useSend();
+  useBackTo('SettingsLanding');
+  const [callers, setCallers] = useState(EMPTY_CALLERS);
+  const setCaller = (index: number, typed: string) =>
+    setCallers((current) =>
+      current.map((number, i) => (i === index ? validateTelephoneNumber(typed) : number)),
+    );
+
+  // Empty fields are left out; with none filled there is nothing to send.
+  const sendCallerIDs = () => void send((site) => AddCallerIds(site, callers));
+
+  return (
+    <SettingFrame title={text(SnippetKeys.caller_id)} testID="caller_ids">
+      <TextBlock content={text(SnippetKeys.add_eight_caller_id_numbers)} />
+      {callers.map((number, index) => (
+        <SettingTextField
+          key={index}
+          testID={`caller_ids.${index + 1}`}
+          title={`${text(SnippetKeys.caller)} #${index + 1}`}
+          titleTextColoured
+          keyboardType="number-pad"
+          value={number}
+          onChangeText={(typed) => setCaller(index, typed)}
+        />
+      ))}
+      <SaveButton
+        testID="caller_ids.save"
+        disabled={callers.every((number) => number === '')}
+        onPress={sendCallerIDs}
+      />
+      <ListDeletions
+        testID="caller_ids"
+        one={{
+          header: SnippetKeys.delete_carder_id_number,
+          body: SnippetKeys.enter_caller_id_to_delete,
+          smsAction: 'deleteSingleCallerID',
+          input: 'telephone',
+        }}
+        all={{
+          header: SnippetKeys.delete_all_caller_id_numbers,
+          body: SnippetKeys.delete_all_caller_id_numbers_confirmation,
+          action: 'deleteAllCIDs',
+        }}
+      />
+    </SettingFrame>
+  );
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { LabelledInputProps } from '@/components/LabelledInput';
+import { usePrimaryColour } from '@/components/usePrimaryColour';
+import { size, space } from '@/theme/tokens';
+
+import { useSettingFrame } from './SettingFrame';
+import { SettingTextField } from './SettingTextField';
+
+const trash: ImageSourcePropType = require('../../../../assets/images/sites/trash.png');
+
+export interface TrashFieldProps extends LabelledInputProps {
+  /** Runs at once, whatever the field holds; nothing asks first. */
+  onPressTrash: () => void;
+  /** What assistive technology calls the trash button. */
+  trashLabel: string;
+  /** The trash button's id; `<testID>.trash` unless given. */
+  trashTestID?: string;
+}
+
+/**
+ * A setting's text field with a trash button at its right end, both in the mode's colour. Field
+ * and button are fixed while no site is active.
+ */
+export const TrashField = observer(function TrashField({
+  onPressTrash,
+  trashLabel,
+  trashTestID,
+  containerStyle,
+  ...field
+}: TrashFieldProps) {
+  const colour = usePrimaryColour();
+  const { hasSite } = useSettingFrame();
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <View style={styles.field}>
+        <SettingTextField {...field} />
+      </View>
+      <Pressable
+        testID={trashTestID ?? (field.testID === undefined ? undefined : `${field.testID}.trash`)}
+        accessibilityRole="button"
+        accessibilityLabel={trashLabel}
+        accessibilityState={{ disabled: !hasSite }}
+        disabled={!hasSite}
+        onPress={onPressTrash}
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      >
+        <Image
+          accessibilityIgnoresInvertColors
+          source={trash}
+          style={[styles.icon, { tintColor: colour }]}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1 },
+  button: {
+    width: size.touch,
+    height: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Level with the field, above the margin under it.
+    marginBottom: space.sm,
+  },
+  icon: { width: size.icon, height: size.icon },
+  pressed: { opacity: 0.6 },
+});
