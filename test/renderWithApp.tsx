@@ -7,6 +7,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app/App';
+import type { Site } from '@/model/Site';
+import type { SettingName } from '@/navigation/openSetting';
 import type { RootParamList } from '@/navigation/types';
 import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
@@ -106,5 +108,26 @@ export function renderWithStores(ui: ReactElement, stores: Stores): RenderResult
     wrapper: ({ children }: { children: ReactNode }) => (
       <StoresProvider stores={stores}>{children}</StoresProvider>
     ),
+  });
+}
+
+/**
+ * The app on the setting screen `route`, above the Settings landing (so Back and the mode guards
+ * behave as after a press on the menus), with `sites` stored and loaded. A screen whose mode guard
+ * refuses the active site has sent the stack back to the landing by then.
+ */
+export async function renderSetting(
+  route: SettingName,
+  sites: Site[],
+  options: Pick<RenderWithAppOptions, 'pack'> = {},
+): Promise<AppHarness> {
+  return renderWithApp({
+    ...options,
+    storedSites: sites,
+    prepare: ({ siteStore }) => siteStore.loadData(),
+    start: {
+      name: 'Home',
+      params: { screen: 'Settings', params: { screen: route, initial: false } },
+    },
   });
 }

@@ -7,7 +7,13 @@ import { emptyKeypadCodes, type Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 import { Colours } from '@/theme/Colours';
 
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import {
+  press,
+  renderWithApp,
+  typeInto,
+  type AppHarness,
+  renderSetting,
+} from '../../../test/renderWithApp';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 import { NO_COMPLETE_GROUP } from './CodeSettingsScreen';
@@ -38,20 +44,8 @@ const SCREEN: Record<ListRoute, { id: string; site: Site }> = {
   CodeSettings: { id: 'keypad_codes', site: liteSite },
 };
 
-/** The app on `route` of the Settings stack, above its landing, with `sites` stored. */
-async function openSetting(route: ListRoute, sites: Site[] = [SCREEN[route].site]) {
-  const app = await renderWithApp({
-    storedSites: sites,
-    pack: ENGLISH,
-    prepare: ({ siteStore }) => siteStore.loadData(),
-    start: {
-      name: 'Home',
-      params: { screen: 'Settings', params: { screen: route, initial: false } },
-    },
-  });
-  expect(app.currentRoute()).toBe(route);
-  return app;
-}
+const openSetting = (route: ListRoute, sites: Site[] = [SCREEN[route].site]) =>
+  renderSetting(route, sites, { pack: ENGLISH });
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;

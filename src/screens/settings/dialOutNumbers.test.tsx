@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
 
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import { press, typeInto, type AppHarness, renderSetting } from '../../../test/renderWithApp';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,19 +20,8 @@ const withNumbers: Site = { ...liteSite, dialOutNumbers: [...STORED] };
 
 const SHEET = 'dial_out_numbers.delete_all_sheet';
 
-async function openNumbers(sites: Site[] = [withNumbers]) {
-  const app = await renderWithApp({
-    storedSites: sites,
-    pack: ENGLISH,
-    prepare: ({ siteStore }) => siteStore.loadData(),
-    start: {
-      name: 'Home',
-      params: { screen: 'Settings', params: { screen: 'DialOutDialOutNumbers', initial: false } },
-    },
-  });
-  expect(app.currentRoute()).toBe('DialOutDialOutNumbers');
-  return app;
-}
+const openNumbers = (sites: Site[] = [withNumbers]) =>
+  renderSetting('DialOutDialOutNumbers', sites, { pack: ENGLISH });
 
 const fields = () =>
   [1, 2, 3].map((slot) => screen.getByTestId(`dial_out_numbers.${slot}`).props.value as string);

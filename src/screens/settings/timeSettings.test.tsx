@@ -3,25 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 
-import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
+import { press, typeInto, renderSetting } from '../../../test/renderWithApp';
 import { liteSite, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** The app on `route` of the Settings stack, above its landing, with `sites` stored. */
-async function openSetting(route: SettingName, sites: Site[] = [liteSite]) {
-  const app = await renderWithApp({
-    storedSites: sites,
-    prepare: ({ siteStore }) => siteStore.loadData(),
-    start: {
-      name: 'Home',
-      params: { screen: 'Settings', params: { screen: route, initial: false } },
-    },
-  });
-  expect(app.currentRoute()).toBe(route);
-  return app;
-}
+const openSetting = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
 
 const saveEnabled = (testID: string) =>
   !screen.getByTestId(testID).props.accessibilityState?.disabled;

@@ -5,7 +5,13 @@ import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import {
+  press,
+  renderWithApp,
+  typeInto,
+  type AppHarness,
+  renderSetting,
+} from '../../../test/renderWithApp';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,20 +37,8 @@ const FRENCH = packWith({
   yes: 'Oui',
 });
 
-/** The app on `route` of the Settings stack, above its landing, with `sites` stored. */
-async function openSetting(route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) {
-  const app = await renderWithApp({
-    storedSites: sites,
-    pack,
-    prepare: ({ siteStore }) => siteStore.loadData(),
-    start: {
-      name: 'Home',
-      params: { screen: 'Settings', params: { screen: route, initial: false } },
-    },
-  });
-  expect(app.currentRoute()).toBe(route);
-  return app;
-}
+const openSetting = (route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) =>
+  renderSetting(route, sites, { pack });
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 

@@ -5,23 +5,13 @@ import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 import { Colours } from '@/theme/Colours';
 
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import { press, typeInto, type AppHarness, renderSetting } from '../../../test/renderWithApp';
 import { liteSite, proSite, settle, smsBody } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** The app on `route` of the Settings stack, above its landing, with `sites` stored. */
-async function openSetting(route: SettingName, sites: Site[] = [liteSite]) {
-  return renderWithApp({
-    storedSites: sites,
-    prepare: ({ siteStore }) => siteStore.loadData(),
-    start: {
-      name: 'Home',
-      params: { screen: 'Settings', params: { screen: route, initial: false } },
-    },
-  });
-}
+const openSetting = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
 
 const saveEnabled = (testID: string) =>
   !screen.getByTestId(testID).props.accessibilityState?.disabled;
