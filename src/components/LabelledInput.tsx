@@ -59,6 +59,11 @@ export interface LabelledInputProps
   revealed?: boolean;
   /** The show/hide button's id; `<testID>_reveal` unless given. */
   revealTestID?: string;
+  /**
+   * A short line under the field that says what is allowed or how the value will be used; the
+   * field's description for screen readers too. `<testID>.note`.
+   */
+  note?: string | null;
 }
 
 /** The colour of a `LabelledInput`'s line and information button: the first rule that applies. */
@@ -83,6 +88,7 @@ export const LabelledInput = observer(function LabelledInput({
   onPressReveal,
   revealed = false,
   revealTestID,
+  note,
   testID,
   accessibilityLabel,
   ...rest
@@ -98,12 +104,14 @@ export const LabelledInput = observer(function LabelledInput({
   const titleText = (gap: boolean) => (
     <FieldTitle title={title ?? ''} gap={gap} colour={titleColour} style={titleStyle} />
   );
+  const noteText = note?.trim() ? note : null;
   const field = (own: Pick<TextInputProps, 'secureTextEntry' | 'style'>) => (
     <TextInput
       {...rest}
       {...own}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={noteText ?? rest.accessibilityHint}
       value={value}
       onChangeText={onChangeText}
     />
@@ -140,6 +148,15 @@ export const LabelledInput = observer(function LabelledInput({
       ) : (
         field({ style: [styles.field, { borderBottomColor: colour }] })
       )}
+      {noteText !== null ? (
+        <Text
+          testID={testID === undefined ? undefined : `${testID}.note`}
+          style={styles.note}
+          accessibilityLiveRegion="polite"
+        >
+          {noteText}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -220,4 +237,5 @@ const styles = StyleSheet.create({
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
   fieldInRow: { flex: 1, borderBottomWidth: 0 },
+  note: { fontSize: font.caption, color: Colours.darkGray, marginTop: space.xs },
 });

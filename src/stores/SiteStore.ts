@@ -16,6 +16,12 @@ function locate(list: readonly Site[], index: number, telephoneNumber: string): 
   return list.findIndex((site) => site.telephoneNumber === telephoneNumber);
 }
 
+/** One stored site: where it was seen, and the unit number that tells it from the others. */
+export interface SiteRef {
+  index: number;
+  telephoneNumber: string;
+}
+
 /** A change made in memory that storage has not confirmed yet. */
 interface PendingChange {
   /** Makes the change in `list`; false when its site is no longer there. */
@@ -234,16 +240,35 @@ export class SiteStore {
    */
   setSiteProperty(field: SiteField, value: unknown, index?: number): Promise<boolean> {
     const entry = this.activeEntry;
-    const changed = entry && copySite(entry);
+    if (!entry) return Promise.resolve(false);
+    return this.setSitePropertyOf(
+      { index: this.activeSiteID, telephoneNumber: entry.telephoneNumber },
+      field,
+      value,
+      index,
+    );
+  }
+
+  /**
+   * The same for one given site, wherever it is now: the entry at `site.index` when it carries
+   * `site.telephoneNumber`, otherwise the first that does. False when no entry carries it.
+   */
+  setSitePropertyOf(
+    site: SiteRef,
+    field: SiteField,
+    value: unknown,
+    index?: number,
+  ): Promise<boolean> {
+    const at = locate(this.sites, site.index, site.telephoneNumber);
+    const found = this.sites[at];
+    const changed = found && copySite(found);
     if (!changed || !writeField(changed, field, value, index)) return Promise.resolve(false);
-    const at = this.activeSiteID;
     const { telephoneNumber } = changed;
-    this.sites = this.sites.map((site, position) => (position === at ? changed : site));
+    this.sites = this.sites.map((entry, position) => (position === at ? changed : entry));
     const change: PendingChange = {
       apply: (list) => {
-        const found = locate(list, at, telephoneNumber);
-        const site = list[found];
-        return site !== undefined && writeField(site, field, value, index);
+        const stored = list[locate(list, at, telephoneNumber)];
+        return stored !== undefined && writeField(stored, field, value, index);
       },
     };
     this.pending.push(change);
