@@ -25,6 +25,16 @@ describe('dial-out numbers, as a new user sets them', () => {
     await expect(fieldsShowing(page, ['', '', ''])).resolves.toEqual(['', '', '']);
     expect(await isDisabled(page, 'dial_out_numbers.save')).toBe(true);
 
+    // A "+" cannot go to the unit: the line under the field says how the number will go.
+    await field(page, 1).fill('+44 7700 900001');
+    await expect(field(page, 1).inputValue()).resolves.toBe('447700900001');
+    await expect(page.getByTestId('dial_out_numbers.1.note').innerText()).resolves.toBe(
+      'Sent as 447700900001: the unit takes digits only',
+    );
+    await screenshot(page, 'settings-dial-out-numbers-plus');
+    await field(page, 1).fill('');
+    await page.getByTestId('dial_out_numbers.1.note').waitFor({ state: 'detached' });
+
     // A number for slot 2 alone first, so the unit and the site hold one there.
     await field(page, 2).fill('0772 000-222');
     await expect(field(page, 2).inputValue()).resolves.toBe('0772000222');
@@ -48,15 +58,25 @@ describe('dial-out numbers, as a new user sets them', () => {
     const stored = ['0771000111', '0772000222', '0773000333'];
     await expect(fieldsShowing(page, stored)).resolves.toEqual(stored);
 
-    // Delete all empties the fields and asks first.
+    // Delete all empties the fields and asks first; No brings the numbers back.
     await page.getByTestId('dial_out_numbers.delete_all').click();
     await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor();
     await expect(fieldsShowing(page, ['', '', ''])).resolves.toEqual(['', '', '']);
+    await page.getByTestId('dial_out_numbers.delete_all_sheet.cancel').click();
+    await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor({ state: 'hidden' });
+    await expect(fieldsShowing(page, stored)).resolves.toEqual(stored);
+    expect(await isDisabled(page, 'dial_out_numbers.save')).toBe(false);
+    expect(opened).toHaveLength(2);
+
+    // Asked again, Yes hands the deletion over.
+    await page.getByTestId('dial_out_numbers.delete_all').click();
+    await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor();
     await page.waitForTimeout(600); // let the sheet finish rising for the picture
     await screenshot(page, 'settings-dial-out-numbers-delete-all');
     await page.getByTestId('dial_out_numbers.delete_all_sheet.confirm').click();
     expect(await nthOpened(opened, 3)).toBe('sms:0711222333?body=5806%23111*%23112*%23113*%23');
     await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor({ state: 'hidden' });
+    await expect(fieldsShowing(page, ['', '', ''])).resolves.toEqual(['', '', '']);
     expect(opened).toHaveLength(3);
 
     expect(errors).toEqual([]);

@@ -276,10 +276,12 @@ async function checkSites(page: Page, language: string): Promise<void> {
   await page.getByTestId('sites.export_all').click();
   await page.getByTestId('sites.export.passphrase').fill('kurz');
   await checkScreen(page, 'sites.export.hint', `${language}: export, passphrase too short`);
-  await page.getByTestId('sites.export.passphrase').fill('lang genug');
-  await page.getByTestId('sites.export.again').fill('lang genau');
+  await page.getByTestId('sites.export.passphrase').fill('12345678');
+  await checkScreen(page, 'sites.export.hint', `${language}: export, passphrase easy to guess`);
+  await page.getByTestId('sites.export.passphrase').fill('lang genug für alle');
+  await page.getByTestId('sites.export.again').fill('lang genug für alte');
   await checkScreen(page, 'sites.export.hint', `${language}: export, passphrases differ`);
-  await page.getByTestId('sites.export.again').fill('lang genug');
+  await page.getByTestId('sites.export.again').fill('lang genug für alle');
   await page.getByTestId('sites.export.encrypt').click();
   await page.getByTestId('sites.export.qr').waitFor({ timeout: 30_000 });
   await checkScreen(page, 'sites.export.sealed', `${language}: export, sealed`);

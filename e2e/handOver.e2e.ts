@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import jsQR from 'jsqr';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } from './browser';
 import { addSite, nthOpened, switchToSite, type NewSite } from './flows';
 
 const browser = browserForFile();
@@ -77,9 +77,32 @@ describe('handing sites over', () => {
     await toSitesScreen(page);
     await expect(page.getByTestId('sites.count').innerText()).resolves.toContain('2');
     await screenshot(page, 'handover-en-390-sites');
+    // The strength check's word lists come in their own chunk, fetched only for the form.
+    const scripts: number[] = [];
+    const countScript = (response: Response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) {
+        void response.body().then((body) => scripts.push(body.length));
+      }
+    };
+    page.on('response', countScript);
     await page.getByTestId('sites.export_all').click();
-    await page.getByTestId('sites.export.passphrase').fill('too short');
-    await page.getByTestId('sites.export.again').fill('too shor');
+    await page.getByTestId('sites.export.checking').waitFor({ state: 'detached' });
+    await eventually(
+      () => scripts.reduce((sum, size) => sum + size, 0),
+      (bytes) => bytes > 1_000_000,
+    );
+    page.off('response', countScript);
+    expect(scripts.reduce((sum, size) => sum + size, 0)).toBeGreaterThan(1_000_000);
+    // Long enough, but easy to guess: refused, with the reason.
+    await page.getByTestId('sites.export.passphrase').fill('12345678');
+    await page.getByTestId('sites.export.again').fill('12345678');
+    await expect(page.getByTestId('sites.export.hint').innerText()).resolves.toBe(
+      'Too easy to guess: a commonly used password.',
+    );
+    await expect(page.getByTestId('sites.export.encrypt').isDisabled()).resolves.toBe(true);
+    await screenshot(page, 'handover-en-390-weak');
+    await page.getByTestId('sites.export.passphrase').fill(PASSPHRASE);
+    await page.getByTestId('sites.export.again').fill(`${PASSPHRASE}.`);
     await expect(page.getByTestId('sites.export.hint').innerText()).resolves.toBe(
       'The two passphrases are not the same.',
     );
@@ -143,16 +166,32 @@ describe('handing sites over', () => {
     ];
     expect(after).toEqual(before);
 
-    // The code's text, pasted: the same site again, which replaces the stored one once confirmed.
-    await toSitesScreen(fresh);
-    await fresh.getByTestId('sites.import').click();
-    await fresh.getByTestId('sites.import.paste').fill(scanned ?? '');
-    await fresh.getByTestId('sites.import.passphrase').fill(PASSPHRASE);
-    await fresh.getByTestId('sites.import.open').click();
-    await fresh.getByTestId('sites.import.clashes').waitFor({ timeout: 30_000 });
-    await expect(fresh.getByTestId('sites.import.clashes').innerText()).resolves.toContain(
-      `${LODGE.name} (${LODGE.number})`,
-    );
+    // The lodge renamed here: the code's text brings the same unit under its old name.
+    await fresh.getByTestId('home.switch_site').click();
+    await fresh.getByTestId('switcher.entry.0.edit').click();
+    await fresh.getByTestId('edit.name').fill('Lodge by the road');
+    await fresh.getByTestId('edit.save').click();
+    await fresh.getByTestId('home.header').waitFor();
+
+    // The code's text, pasted: the same unit again. Keep adds nothing; Replace puts it in place.
+    const importScanned = async () => {
+      await toSitesScreen(fresh);
+      await fresh.getByTestId('sites.import').click();
+      await fresh.getByTestId('sites.import.paste').fill(scanned ?? '');
+      await fresh.getByTestId('sites.import.passphrase').fill(PASSPHRASE);
+      await fresh.getByTestId('sites.import.open').click();
+      await fresh.getByTestId('sites.import.clashes').waitFor({ timeout: 30_000 });
+      await expect(fresh.getByTestId('sites.import.clashes').innerText()).resolves.toContain(
+        `${LODGE.name} (${LODGE.number}), stored as Lodge by the road (${LODGE.number})`,
+      );
+    };
+    await importScanned();
+    await settledBox(fresh, 'sites.import.clashes.confirm');
+    await screenshot(fresh, 'handover-en-390-clash');
+    await fresh.getByTestId('sites.import.clashes.cancel').click();
+    await toastWith(fresh, 'Sites added: 0. Sites replaced: 0.');
+    await expect(fresh.getByTestId('sites.count').innerText()).resolves.toContain(': 2');
+    await importScanned();
     await fresh.getByTestId('sites.import.clashes.confirm').click();
     await toastWith(fresh, 'Sites added: 0. Sites replaced: 1.');
     await eventually(

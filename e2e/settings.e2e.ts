@@ -1,4 +1,4 @@
-import { baseUrl, browserForFile, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
 import { addSite, isDisabled, LITE, nthOpened, openSetting, PRO, switchToSite } from './flows';
 
 const browser = browserForFile();
@@ -12,7 +12,13 @@ describe('the time settings, as a new user sets them', () => {
     await openSetting(page, 'intercom', 'relay_time');
     await page.getByTestId('relay.time').fill('100');
     expect(await isDisabled(page, 'relay.save')).toBe(true);
+    // The line under the field says what the unit takes, while the time is outside it.
+    await expect(page.getByTestId('relay.time.note').innerText()).resolves.toBe(
+      'From 1 to 99 seconds',
+    );
+    await screenshot(page, 'settings-relay-out-of-range');
     await page.getByTestId('relay.time').fill('30');
+    await page.getByTestId('relay.time.note').waitFor({ state: 'detached' });
     await screenshot(page, 'settings-relay-lite');
     await page.getByTestId('relay.save').click();
     expect(await nthOpened(opened, 1)).toBe('sms:0711222333?body=5806%235030%23');
@@ -46,8 +52,17 @@ describe('the time settings, as a new user sets them', () => {
     await page.getByTestId('relay.save').click();
     expect(await nthOpened(opened, 5)).toBe('sms:0722333444?body=5806%23509999%23');
 
-    // Back on the smaller unit, an open dial-out screen would not apply to the larger one.
+    // The relay screen left open follows the smaller unit made active: its own 30 seconds.
     await switchToSite(page, 0);
+    await page.getByTestId('tabbar.Settings').click();
+    await eventually(
+      () => page.getByTestId('relay.time').inputValue(),
+      (value) => value === '30',
+    );
+    await page.getByTestId('relay.save').click();
+    expect(await nthOpened(opened, 6)).toBe('sms:0711222333?body=5806%235030%23');
+
+    // Back on the smaller unit, an open dial-out screen would not apply to the larger one.
     await openSetting(page, 'dial_out', 'call_times');
     await switchToSite(page, 1);
     await page.getByTestId('tabbar.Settings').click();

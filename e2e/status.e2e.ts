@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
-import { addSite } from './flows';
+import { addSite, isDisabled } from './flows';
 
 const browser = browserForFile();
 
@@ -14,10 +14,34 @@ const shownTiles = (page: Page) =>
     .evaluateAll((elements) =>
       elements
         .map((el) => el.getAttribute('data-testid') ?? '')
-        .filter((id) => /^status\.[a-z_]+$/.test(id) && id !== 'status.header'),
+        .filter(
+          (id) => /^status\.[a-z_]+$/.test(id) && id !== 'status.header' && id !== 'status.no_site',
+        ),
     );
 
 describe('the Status tab', () => {
+  it('without a site offers its tiles disabled, and says a site is needed', async () => {
+    const { page, opened, errors } = await openApp(browser());
+    await page.goto(baseUrl());
+    await page.getByTestId('language.option.en').click();
+    await page.getByTestId('site_add.name').waitFor();
+    // A list that cannot be read keeps Home from opening the add-site flow: no site is active.
+    await page.evaluate(() => window.localStorage.setItem('saved_sites', 'not a site list'));
+    await page.reload();
+    await page.getByTestId('tabbar.Status').click();
+    await page.getByTestId('status.header').waitFor();
+    await expect(page.getByTestId('status.no_site').innerText()).resolves.toBe(
+      'Add a site first: these requests go to its unit.',
+    );
+    expect(await shownTiles(page)).toEqual(TILES.map((tile) => `status.${tile}`));
+    for (const tile of TILES) expect(await isDisabled(page, `status.${tile}`)).toBe(true);
+    await screenshot(page, 'status-no-site');
+    await page.getByTestId('status.relay_status').click({ force: true });
+    expect(opened).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('asks a lite unit for its four reports, and offers a pro unit three', async () => {
     const { page, opened, errors } = await openApp(browser());
     await page.goto(baseUrl());

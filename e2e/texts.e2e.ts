@@ -62,10 +62,13 @@ describe('where the user is', () => {
     expect(await page.getByTestId('switcher.entry.1.active').innerText()).toContain(
       de.active_site.text,
     );
-    expect(await page.getByTestId('switcher.entry.1').getAttribute('aria-label')).toBe(
-      `Scheune, ${de.active_site.text}`,
+    // Each entry is named by what it shows, the active one's mark first.
+    expect(await page.getByTestId('switcher.entry.1').ariaSnapshot()).toMatch(
+      new RegExp(`button "✓ ${de.active_site.text} ${de.site_name.text}: Scheune `),
     );
-    expect(await page.getByTestId('switcher.entry.0').getAttribute('aria-label')).toBe('Hof');
+    expect(await page.getByTestId('switcher.entry.0').ariaSnapshot()).toMatch(
+      new RegExp(`button "${de.site_name.text}: Hof `),
+    );
     expect(await page.getByTestId('switcher.entry.0.edit').getAttribute('aria-label')).toBe(
       'Hof bearbeiten',
     );

@@ -43,6 +43,11 @@ describe('open mode, DTMF latching, service call and APN, as a new user sets the
 
     await addSite(page, PRO);
     await openSetting(page, 'intercom', 'service_call');
+    // The unit takes digits only: the line under the field says how a "+" number will go.
+    await page.getByTestId('service_call.number').fill('+44 7700 900001');
+    await expect(page.getByTestId('service_call.number.note').innerText()).resolves.toBe(
+      'Sent as 447700900001: the unit takes digits only',
+    );
     await page.getByTestId('service_call.number').fill('0799 123-456');
     await expect(page.getByTestId('service_call.number').inputValue()).resolves.toBe('0799123456');
     await screenshot(page, 'settings-service-call');

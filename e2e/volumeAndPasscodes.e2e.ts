@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
+import { scanPage } from './axe';
+import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } from './browser';
 import { addSite, isDisabled, LITE, nthOpened, openSetting } from './flows';
 
 const browser = browserForFile();
@@ -9,6 +10,20 @@ const browser = browserForFile();
 
 const levelOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => el.getAttribute('aria-valuenow'));
+
+/**
+ * The page hidden and shown again, as a phone's browser does while the messaging app is in front
+ * and when the user comes back. The browser under test keeps its page in view, so the page is told
+ * so the way the browser tells it: its visibility, and the event that says it changed.
+ */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
 
 /** A click on the slider's track `fraction` of the way from its left end. */
 async function clickTrack(page: Page, testID: string, fraction: number) {
@@ -19,7 +34,7 @@ async function clickTrack(page: Page, testID: string, fraction: number) {
 }
 
 describe('volume and passcodes, as a new user sets them', () => {
-  it('hands over the levels let go at, and a new passcode that every later setting carries', async () => {
+  it('hands over the levels let go at, and a new passcode that every later setting carries once sent', async () => {
     const { page, opened, errors } = await openApp(browser());
     await page.goto(baseUrl());
     await addSite(page, LITE, true);
@@ -51,11 +66,18 @@ describe('volume and passcodes, as a new user sets them', () => {
     await openSetting(page, 'intercom', 'passcodes');
     const field = page.getByTestId('passcodes.programming');
     expect(await field.getAttribute('type')).toBe('password');
+    expect(await field.getAttribute('inputmode')).toBe('numeric');
     await expect(field.inputValue()).resolves.toBe('5806');
-    // A "#" would split the passcode into two fields of the message.
-    await field.fill('1#50');
-    expect(await isDisabled(page, 'passcodes.programming.save')).toBe(true);
-    await page.getByTestId('passcodes.programming.save').click({ force: true });
+    // Only digits stay: a "#" would split the passcode into two fields of the message.
+    for (const [typed, kept] of [
+      ['1#50', '150'],
+      ['é123', '123'],
+    ] as const) {
+      await field.fill(typed);
+      await expect(field.inputValue()).resolves.toBe(kept);
+      expect(await isDisabled(page, 'passcodes.programming.save')).toBe(true);
+      await page.getByTestId('passcodes.programming.save').click({ force: true });
+    }
     await field.fill('4321');
     expect(await isDisabled(page, 'passcodes.programming.save')).toBe(false);
     await page.getByTestId('passcodes.programming_reveal').click();
@@ -63,6 +85,22 @@ describe('volume and passcodes, as a new user sets them', () => {
     await screenshot(page, 'settings-passcodes-lite');
     await page.getByTestId('passcodes.programming.save').click();
     expect(await nthOpened(opened, 3)).toBe('sms:0711222333?body=5806%23014321%23');
+    await page.getByTestId('passcodes.programming.waiting').waitFor();
+    expect(await page.getByTestId('code_change.sheet').count()).toBe(0);
+
+    // Back from the messaging app, where the message was sent.
+    await leaveAndComeBack(page);
+    await settledBox(page, 'code_change.sheet');
+    const question = await page.getByTestId('code_change.sheet').innerText();
+    expect(question).toContain('Was the message sent?');
+    expect(question).toContain('Yard');
+    expect(question).not.toMatch(/[0-9]/);
+    const { findings } = await scanPage(page);
+    expect(findings.filter((line) => /^(critical|serious) /.test(line))).toEqual([]);
+    await screenshot(page, 'settings-passcodes-question');
+    await page.getByTestId('code_change.sheet.yes').click();
+    await page.getByTestId('code_change.sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('passcodes.programming.waiting').waitFor({ state: 'hidden' });
 
     await openSetting(page, 'intercom', 'relay_time');
     await page.getByTestId('relay.time').fill('30');
@@ -84,6 +122,34 @@ describe('volume and passcodes, as a new user sets them', () => {
     await screenshot(page, 'settings-passcodes-sheet');
     await page.getByTestId('passcodes.access.sheet.confirm').click();
     await page.getByTestId('passcodes.access.sheet').waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks again when the screen is shown again, and No keeps the old access code', async () => {
+    const { page, opened, errors } = await openApp(browser());
+    await page.goto(baseUrl());
+    await addSite(page, LITE, true);
+    await openSetting(page, 'intercom', 'passcodes');
+    await page.getByTestId('passcodes.access').fill('1590');
+    await page.getByTestId('passcodes.access.save').click();
+    expect(await nthOpened(opened, 1)).toBe('sms:0711222333?body=5806%23021590%23');
+    await settledBox(page, 'passcodes.access.waiting');
+    await screenshot(page, 'settings-passcodes-waiting');
+
+    // Not sent after all, and no return to the page to ask: the Home tab, then Settings again.
+    await page.getByTestId('tabbar.Home').click();
+    expect(await page.getByTestId('code_change.sheet').count()).toBe(0);
+    await page.getByTestId('tabbar.Settings').click();
+    await settledBox(page, 'code_change.sheet');
+    await page.getByTestId('code_change.sheet.no').click();
+    await page.getByTestId('code_change.sheet').waitFor({ state: 'hidden' });
+    await expect(page.getByTestId('passcodes.access').inputValue()).resolves.toBe('7352');
+
+    await page.getByTestId('tabbar.Home').click();
+    await page.getByTestId('home.open_tile').click();
+    await page.getByTestId('home.open_sheet.sms').click();
+    expect(await nthOpened(opened, 2)).toBe('sms:0711222333?body=7352%231%23');
     expect(errors).toEqual([]);
     await page.context().close();
   });

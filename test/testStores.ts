@@ -7,6 +7,7 @@ import { createSite, QUORVEX_900, VORLIK_MINI, type NewSiteFields, type Site } f
 import type { HttpClient } from '@/platform/http';
 import { randomBytes } from '@/platform/random';
 import type { UrlOpener } from '@/platform/urlOpener';
+import { CodeChangeStore } from '@/stores/CodeChangeStore';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { createHistoryStorage } from '@/stores/historyStorage';
 import { HistoryStore } from '@/stores/HistoryStore';
@@ -116,6 +117,12 @@ export interface TestStoreOptions {
   http?: HttpClient;
   /** Starts as a phone that asks for more contrast. */
   moreContrast?: boolean;
+  /**
+   * The site list's key on the phone: `kept` holds it from the start (as after an earlier run),
+   * `lost` holds none. By default it is found once something sealed is read, or made with the
+   * first site.
+   */
+  siteKey?: 'kept' | 'lost';
 }
 
 export interface TestStores {
@@ -127,6 +134,8 @@ export interface TestStores {
   contrastStore: ContrastStore;
   /** Records every hand-off of `dispatcher`. */
   historyStore: HistoryStore;
+  /** Holds the new codes `dispatcher` hands over until a test answers for them. */
+  codeChangeStore: CodeChangeStore;
   /** The plain store under the history, apart from the site list's so its logs stay the sites'. */
   historyStorage: MemoryStorage;
   opener: RecordingOpener;
@@ -139,6 +148,8 @@ export interface TestStores {
   /** The plain store under the language store. */
   languageStorage: MemoryStorage;
   siteList: SiteListStorage;
+  /** The site list's vault. */
+  siteVault: FixedKeyVault;
   /** The sites under "saved_sites" now. */
   storedSiteList(): Promise<Site[] | null>;
 }
@@ -161,7 +172,10 @@ export async function createTestStores(options: TestStoreOptions = {}): Promise<
   const storage = new MemoryStorage(
     Object.fromEntries(options.storedSites ? await sealed(options.storedSites) : []),
   );
-  const siteList = createSiteListStorage({ storage, vault: new FixedKeyVault(), randomBytes });
+  const siteVault = new FixedKeyVault();
+  if (options.siteKey === 'kept') siteVault.keep();
+  if (options.siteKey === 'lost') siteVault.missing = true;
+  const siteList = createSiteListStorage({ storage, vault: siteVault, randomBytes });
   const siteStore = new SiteStore(siteList);
   if (options.loaded) await siteStore.loadData();
 
@@ -199,16 +213,25 @@ export async function createTestStores(options: TestStoreOptions = {}): Promise<
     randomBytes,
   });
   const opener = new RecordingOpener();
-  const dispatcher = new Dispatcher(siteStore, opener, historyStore);
+  const codeChangeStore = new CodeChangeStore(siteStore);
+  const dispatcher = new Dispatcher(siteStore, opener, historyStore, codeChangeStore);
   const contrastStore = new ContrastStore();
   contrastStore.setMoreContrast(options.moreContrast ?? false);
   return {
-    stores: { siteStore, languagesStore, dispatcher, contrastStore, historyStore },
+    stores: {
+      siteStore,
+      languagesStore,
+      dispatcher,
+      contrastStore,
+      historyStore,
+      codeChangeStore,
+    },
     siteStore,
     languagesStore,
     dispatcher,
     contrastStore,
     historyStore,
+    codeChangeStore,
     historyStorage,
     opener,
     openURL: opener.openURL,
@@ -216,6 +239,7 @@ export async function createTestStores(options: TestStoreOptions = {}): Promise<
     storage,
     languageStorage,
     siteList,
+    siteVault,
     storedSiteList: async () => {
       const read = await siteList.read();
       if (!read.ok) throw new Error(`the site list could not be read: ${read.reason}`);

@@ -3,6 +3,7 @@ import { useEffect, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CodeChangeSheet } from '@/app/CodeChangeSheet';
 import { GestureRoot } from '@/app/GestureRoot';
 import { runQuickActions } from '@/app/quickActionHandOff';
 import { linking } from '@/app/navigation/linking';
@@ -25,8 +26,8 @@ export interface AppProps {
 }
 
 /**
- * The root frame: the navigation container, and above it the app-wide notice, which rests above
- * the tab bar. The window is drawn edge to edge; the screens' headers and the tab bar keep clear
+ * The root frame: the navigation container, and above it the question about a new code handed
+ * over and the app-wide notice, which rests above the tab bar. The window is drawn edge to edge; the screens' headers and the tab bar keep clear
  * of the status bar and the home indicator. The insets the phone knew at start-up serve the first
  * frame, so the screens draw at once rather than after the first measurement. On a window wider
  * than a phone the app keeps to a centred column, so tiles and buttons keep a readable width.
@@ -41,6 +42,7 @@ export function App({ stores, navigationRef }: AppProps) {
             <View style={styles.window}>
               <View style={styles.column} testID="app.column">
                 <Navigation ref={navigationRef} theme={theme} linking={linking} />
+                <CodeChangeSheet />
                 <Toast aboveTabBar />
               </View>
             </View>

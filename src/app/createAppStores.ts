@@ -1,6 +1,7 @@
 import { Dispatcher } from '@/commands/dispatcher';
 import { config } from '@/config';
 import { watchMoreContrast } from '@/platform/contrast';
+import { withCrossTabLock } from '@/platform/crossTabLock';
 import { fetchClient } from '@/platform/http';
 import { asyncStorage } from '@/platform/keyValueStorage';
 import { keyVault } from '@/platform/keyVault';
@@ -8,6 +9,7 @@ import { randomBytes } from '@/platform/random';
 import { onStoredValueChanged } from '@/platform/storageEvents';
 import { linkingOpener } from '@/platform/urlOpener';
 
+import { CodeChangeStore } from '@/stores/CodeChangeStore';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { createHistoryStorage } from '@/stores/historyStorage';
 import { HistoryStore } from '@/stores/HistoryStore';
@@ -20,7 +22,9 @@ import type { Stores } from '@/stores/StoresContext';
 /** The stores for one run of the app, wired to the phone's real storage, network and handlers. */
 export function createAppStores(): Stores {
   const storage = createOrderedStorage(asyncStorage);
-  const siteStore = new SiteStore(createSiteListStorage({ storage, vault: keyVault, randomBytes }));
+  // Every read-modify-write holds its key's lock, so that two tabs never write over each other.
+  const sealed = { storage, vault: keyVault, randomBytes, lock: withCrossTabLock };
+  const siteStore = new SiteStore(createSiteListStorage(sealed));
   const languagesStore = new LanguagesStore({
     storage,
     http: fetchClient,
@@ -30,14 +34,15 @@ export function createAppStores(): Stores {
   // The sites are read while the language pack is restored, not after Home has shown.
   siteStore.preload();
   const historyStore = new HistoryStore({
-    storage: createHistoryStorage({ storage, vault: keyVault, randomBytes }),
+    storage: createHistoryStorage(sealed),
     sites: siteStore,
     randomBytes,
   });
-  const dispatcher = new Dispatcher(siteStore, linkingOpener, historyStore);
+  const codeChangeStore = new CodeChangeStore(siteStore);
+  const dispatcher = new Dispatcher(siteStore, linkingOpener, historyStore, codeChangeStore);
   // Another tab changed the sites: show what it stored, keeping this tab's own unsaved changes.
   onStoredValueChanged(SAVED_SITES_KEY, () => void siteStore.syncFromStorage());
   const contrastStore = new ContrastStore();
   contrastStore.follow(watchMoreContrast);
-  return { siteStore, languagesStore, dispatcher, contrastStore, historyStore };
+  return { siteStore, languagesStore, dispatcher, contrastStore, historyStore, codeChangeStore };
 }

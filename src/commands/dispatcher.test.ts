@@ -10,8 +10,10 @@ import {
   OpenGate,
   RequestRelayStatus,
   RequestStoredNumbers,
+  SetAccessPasscode,
   SetApn,
   SetCallTime,
+  SetProgrammingPasscode,
   type SmsCommand,
 } from './commands';
 import { Dispatcher, encodeSmsBody, smsAddress, telAddress } from './dispatcher';
@@ -22,7 +24,13 @@ const UNIT = '07700900123';
 function setUp(openURL: UrlOpener['openURL'] = async () => {}) {
   const opener = { openURL: jest.fn(openURL) };
   const sites = { setSiteProperty: jest.fn(async (..._: unknown[]) => true) };
-  return { opener, sites, dispatcher: new Dispatcher(sites, opener) };
+  const codeChanges = { hold: jest.fn() };
+  return {
+    opener,
+    sites,
+    codeChanges,
+    dispatcher: new Dispatcher(sites, opener, undefined, codeChanges),
+  };
 }
 
 /** The body as a messaging app reads it back out of the address. */
@@ -136,7 +144,7 @@ describe('Dispatcher', () => {
     const { dispatcher, sites, opener } = setUp();
     sites.setSiteProperty.mockImplementation(save);
     await expect(
-      dispatcher.SendSMSMessageWithUpdate('4321#01444#', UNIT, 'passcode', '4444'),
+      dispatcher.SendSMSMessageWithUpdate('4321#37#', UNIT, 'speakerVolume', 7),
     ).resolves.toEqual({ ok: true, status: 200, saved: false });
     expect(opener.openURL).toHaveBeenCalledTimes(1);
   });
@@ -187,7 +195,7 @@ describe('Dispatcher', () => {
     ['rejects', rejects],
     ['throws', throws],
   ])('when opening %s, every hand-off fails without a write', async (_how, failing) => {
-    const { dispatcher, sites } = setUp(failing);
+    const { dispatcher, sites, codeChanges } = setUp(failing);
     const failed = { ok: false, reason: 'no-handler' };
 
     await expect(dispatcher.SendSMSMessage('*20#', UNIT)).resolves.toEqual(failed);
@@ -195,8 +203,42 @@ describe('Dispatcher', () => {
       dispatcher.SendSMSMessageWithUpdate('4321#4635#', UNIT, 'callOutTimes', 35, 1),
     ).resolves.toEqual(failed);
     await expect(dispatcher.send(DeleteAllKeypadCodes(site), UNIT)).resolves.toEqual(failed);
+    await expect(dispatcher.send(SetProgrammingPasscode(site, '1111'), UNIT)).resolves.toEqual(
+      failed,
+    );
     await expect(dispatcher.call(UNIT)).resolves.toEqual(failed);
     expect(sites.setSiteProperty).not.toHaveBeenCalled();
+    expect(codeChanges.hold).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, SmsCommand, string]>([
+    ['SetProgrammingPasscode', SetProgrammingPasscode(site, '1111'), 'passcode'],
+    ['SetAccessPasscode', SetAccessPasscode(site, '2222'), 'accessCode'],
+  ])(
+    'send(%s) holds the new code for an answer instead of writing it',
+    async (_, command, field) => {
+      let handOver = () => {};
+      const { dispatcher, sites, codeChanges } = setUp(
+        () =>
+          new Promise<void>((resolve) => {
+            handOver = resolve;
+          }),
+      );
+      const sending = dispatcher.send(command, UNIT);
+      await Promise.resolve();
+      expect(codeChanges.hold).not.toHaveBeenCalled();
+      handOver();
+      await expect(sending).resolves.toEqual({ ok: true, status: 200, saved: true });
+      expect(codeChanges.hold.mock.calls).toEqual([[UNIT, field, command.update?.value]]);
+      expect(sites.setSiteProperty).not.toHaveBeenCalled();
+    },
+  );
+
+  it('writes a new code at once when nothing holds codes', async () => {
+    const sites = { setSiteProperty: jest.fn(async (..._: unknown[]) => true) };
+    const dispatcher = new Dispatcher(sites, { openURL: async () => {} });
+    await dispatcher.send(SetAccessPasscode(site, '2222'), UNIT);
+    expect(sites.setSiteProperty.mock.calls).toEqual([['accessCode', '2222']]);
   });
 
   it.each<[string, SmsCommand, unknown[][]]>([

@@ -7,7 +7,8 @@ export type HandOffResult = { ok: true; status: 200 } | { ok: false; reason: 'no
 
 /**
  * The update form's result: `saved` false when the app has the new value in memory but could not
- * write it on this phone (it tries again with the next save); the user should be told.
+ * write it on this phone (it tries again with the next save); the user should be told. A new
+ * code is held for the user's answer rather than written, and comes back `saved`.
  */
 export type UpdateHandOffResult =
   { ok: true; status: 200; saved: boolean } | { ok: false; reason: 'no-handler' };
@@ -15,6 +16,18 @@ export type UpdateHandOffResult =
 export interface SitePropertyWriter {
   /** True once the value is stored on the phone. */
   setSiteProperty(field: SiteField, value: unknown, index?: number): Promise<boolean>;
+}
+
+/** The two codes of a site; every later command is prefixed with one of them. */
+export type CodeField = Extract<SiteField, 'passcode' | 'accessCode'>;
+
+export function isCodeField(field: SiteField): field is CodeField {
+  return field === 'passcode' || field === 'accessCode';
+}
+
+export interface CodeChangeHolder {
+  /** Keeps a new code handed over to the unit at `number` until the user says it was sent. */
+  hold(number: string, field: CodeField, code: string): void;
 }
 
 /** One hand-off as the dispatcher made it, told to the recorder once the phone has answered. */
@@ -74,6 +87,8 @@ export function telAddress(number: string): string {
 /**
  * Hands message bodies to the messaging app and calls to the dialler. A hand-off the phone cannot
  * take (no app for the address) comes back as `{ ok: false }`; nothing is written then.
+ * With `codeChanges`, a new programming passcode or access code is held there until the user
+ * says the message was sent; without it, codes are written like every other setting.
  * The methods are bound, so screens may pass them around.
  */
 export class Dispatcher {
@@ -81,6 +96,7 @@ export class Dispatcher {
     private readonly sites: SitePropertyWriter,
     private readonly opener: UrlOpener,
     private readonly recorder?: HandOffRecorder,
+    private readonly codeChanges?: CodeChangeHolder,
   ) {}
 
   /** Plain form: hands the message over and writes nothing. */
@@ -90,7 +106,8 @@ export class Dispatcher {
   /**
    * Update form: once the messaging app has the message, writes the value into the active site
    * and waits for the save. Whether the user then sends it cannot be known, so the site holds the
-   * last value handed over.
+   * last value handed over; but a new code, on which every later command depends, waits for the
+   * user's word (see `codeChanges`).
    */
   SendSMSMessageWithUpdate = async (
     body: string,
@@ -102,6 +119,10 @@ export class Dispatcher {
     const update = index === undefined ? { field, value } : { field, value, index };
     const result = await this.hand({ channel: 'sms', number, body, update });
     if (!result.ok) return result;
+    if (this.codeChanges && isCodeField(field) && index === undefined) {
+      this.codeChanges.hold(number, field, String(value));
+      return { ...result, saved: true };
+    }
     let saved: boolean;
     try {
       saved = await (index === undefined

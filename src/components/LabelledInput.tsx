@@ -148,18 +148,26 @@ export const LabelledInput = observer(function LabelledInput({
       ) : (
         field({ style: [styles.field, { borderBottomColor: colour }] })
       )}
-      {noteText !== null ? (
-        <Text
-          testID={testID === undefined ? undefined : `${testID}.note`}
-          style={styles.note}
-          accessibilityLiveRegion="polite"
-        >
-          {noteText}
-        </Text>
-      ) : null}
+      {noteText !== null ? <FieldNote fieldTestID={testID} text={noteText} /> : null}
     </View>
   );
 });
+
+/**
+ * The short line under a field, `<fieldTestID>.note`, read out as it changes. For a field drawn
+ * beside something else, whose line belongs under the whole row.
+ */
+export function FieldNote({ fieldTestID, text }: { fieldTestID?: string; text: string }) {
+  return (
+    <Text
+      testID={fieldTestID === undefined ? undefined : `${fieldTestID}.note`}
+      style={styles.note}
+      accessibilityLiveRegion="polite"
+    >
+      {text}
+    </Text>
+  );
+}
 
 /** An icon button beside the field: a plain button, or a switch when `checked` is given. */
 function FieldIconButton({

@@ -63,6 +63,8 @@ export interface MenuTileProps {
   buttonText: string;
   buttonSubText?: string;
   onPress: () => void;
+  /** Greyed and not pressable, such as a request while no site is active. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -71,15 +73,19 @@ export const MenuTile = observer(function MenuTile({
   buttonText,
   buttonSubText,
   onPress,
+  disabled = false,
   testID,
 }: MenuTileProps) {
-  const primaryColour = usePrimaryColour();
+  const modeColour = usePrimaryColour();
+  const primaryColour = disabled ? Colours.gray : modeColour;
   const icon = menuIconFor(buttonText);
   return (
+    // Named by its title and line as shown, with no label of its own that could differ from them.
     <Pressable
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
-      accessibilityLabel={buttonSubText ? `${buttonText}, ${buttonSubText}` : buttonText}
       style={[styles.tile, { borderColor: primaryColour }]}
       testID={testID}
     >
@@ -95,8 +101,10 @@ export const MenuTile = observer(function MenuTile({
         ) : null}
       </View>
       <View style={styles.textArea}>
-        <Text style={styles.title}>{buttonText}</Text>
-        {buttonSubText ? <Text style={styles.subText}>{buttonSubText}</Text> : null}
+        <Text style={[styles.title, disabled && styles.disabledText]}>{buttonText}</Text>
+        {buttonSubText ? (
+          <Text style={[styles.subText, disabled && styles.disabledText]}>{buttonSubText}</Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -119,4 +127,5 @@ const styles = StyleSheet.create({
   textArea: { width: '70%', paddingRight: space.md },
   title: { fontSize: font.title, fontWeight: 'bold', color: Colours.black },
   subText: { fontSize: font.footnote, color: Colours.black, marginTop: space.xs },
+  disabledText: { color: Colours.darkGray },
 });

@@ -10,8 +10,9 @@ export interface SegmentButtonProps extends ButtonProps {
 }
 
 /**
- * One half of a split control: at least half the row wide, rounded only on its outer side, so two
- * halves placed next to each other read as one button. While `disabled` it ignores presses.
+ * One half of a split control: half the row wide, rounded only on its outer side, so two halves
+ * placed next to each other read as one button. A label longer than its half wraps rather than
+ * pushing the other half out of the row. While `disabled` it ignores presses.
  */
 export function SegmentButton({ left = false, ...props }: SegmentButtonProps) {
   return (
@@ -26,11 +27,13 @@ export function SegmentButton({ left = false, ...props }: SegmentButtonProps) {
 
 const styles = StyleSheet.create({
   left: {
+    flex: 1,
     minWidth: '50%',
     borderTopStartRadius: radius.button,
     borderBottomStartRadius: radius.button,
   },
   right: {
+    flex: 1,
     minWidth: '50%',
     borderTopEndRadius: radius.button,
     borderBottomEndRadius: radius.button,

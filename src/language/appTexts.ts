@@ -103,6 +103,52 @@ export const AppTextKeys = {
   history_kind_status: 'history_kind_status',
   history_kind_setting: 'history_kind_setting',
   history_kind_unknown: 'history_kind_unknown',
+  // A link's site made active, and what the unit-number field allows.
+  link_site_not_opened: 'link_site_not_opened',
+  link_site_kept: 'link_site_kept',
+  unit_number_allowed: 'unit_number_allowed',
+  // A new code waiting for the user to say the message was sent.
+  code_change_passcode: 'code_change_passcode',
+  code_change_access_code: 'code_change_access_code',
+  code_change_waiting: 'code_change_waiting',
+  code_change_answer: 'code_change_answer',
+  // Passphrase strength, and imports refused or cut to one site per unit.
+  passphrase_checking: 'passphrase_checking',
+  passphrase_check_failed: 'passphrase_check_failed',
+  passphrase_weak: 'passphrase_weak',
+  passphrase_weak_keyboard: 'passphrase_weak_keyboard',
+  passphrase_weak_repeat: 'passphrase_weak_repeat',
+  passphrase_weak_sequence: 'passphrase_weak_sequence',
+  passphrase_weak_date: 'passphrase_weak_date',
+  passphrase_weak_common: 'passphrase_weak_common',
+  passphrase_weak_words: 'passphrase_weak_words',
+  passphrase_weak_site_details: 'passphrase_weak_site_details',
+  sites_refused: 'sites_refused',
+  record_not_a_site: 'record_not_a_site',
+  record_unit_number: 'record_unit_number',
+  record_name: 'record_name',
+  record_device: 'record_device',
+  record_passcode: 'record_passcode',
+  record_access_code: 'record_access_code',
+  record_volume: 'record_volume',
+  record_time: 'record_time',
+  record_switch: 'record_switch',
+  record_apn: 'record_apn',
+  record_dial_out: 'record_dial_out',
+  record_service_number: 'record_service_number',
+  record_keypad_codes: 'record_keypad_codes',
+  record_other: 'record_other',
+  replace_sites_line: 'replace_sites_line',
+  sites_imported_twins: 'sites_imported_twins',
+  // The lines under setting fields, and the Status tab without a site.
+  number_sent_as: 'number_sent_as',
+  number_digits_only: 'number_digits_only',
+  time_allowed: 'time_allowed',
+  status_needs_site: 'status_needs_site',
+  // A site list whose key is gone, or that is gone while its key is kept.
+  sites_unreadable_key_lost: 'sites_unreadable_key_lost',
+  sites_unreadable_missing: 'sites_unreadable_missing',
+  sites_key_lost_not_saved: 'sites_key_lost_not_saved',
 } as const;
 
 export type AppTextKey = (typeof AppTextKeys)[keyof typeof AppTextKeys];
@@ -185,7 +231,7 @@ export const appTextEnglish: Readonly<Record<AppTextKey, string>> = {
     'This export asks more work of the phone than it will do. Nothing was changed.',
   replace_sites_title: 'Replace these sites?',
   replace_sites_body:
-    'These sites are already on this phone, with the same name and number:\n{sites}\nReplace them with the imported ones? Keep leaves them as they are and adds the others.',
+    'These sites are already on this phone, under the same unit number:\n{sites}\nReplace them with the imported ones? Keep leaves them as they are and adds the others.',
   replace_sites: 'Replace',
   keep_sites: 'Keep',
   sites_imported: 'Sites added: {added}. Sites replaced: {replaced}.',
@@ -215,6 +261,57 @@ export const appTextEnglish: Readonly<Record<AppTextKey, string>> = {
   history_kind_status: 'Status request: {name}',
   history_kind_setting: 'Setting: {name}',
   history_kind_unknown: 'Other message',
+  // A link's site made active, and what the unit-number field allows.
+  link_site_not_opened: "This link's site could not be opened. Try the link again.",
+  link_site_kept: "The site before could not be made active again. This link's site stays active.",
+  unit_number_allowed: 'Up to 15 digits, with an optional + in front',
+  // A new code waiting for the user to say the message was sent.
+  code_change_passcode:
+    'New programming passcode for {site}: {old} becomes {new}. Yes records the new code; No keeps the old one.',
+  code_change_access_code:
+    'New access code for {site}: {old} becomes {new}. Yes records the new code; No keeps the old one.',
+  code_change_waiting: 'A new code is waiting for your answer.',
+  code_change_answer: 'Answer',
+  // Passphrase strength, and imports refused or cut to one site per unit.
+  passphrase_checking: 'Checking how hard the passphrase is to guess…',
+  passphrase_check_failed:
+    'The passphrase check could not be loaded. Check the connection and try again.',
+  passphrase_weak: 'Too easy to guess. Add a few more words or characters.',
+  passphrase_weak_keyboard: 'Too easy to guess: keys side by side on a keyboard.',
+  passphrase_weak_repeat: 'Too easy to guess: repeated characters or words.',
+  passphrase_weak_sequence: 'Too easy to guess: a run like abc or 123.',
+  passphrase_weak_date: 'Too easy to guess: dates and years are tried early.',
+  passphrase_weak_common: 'Too easy to guess: a commonly used password.',
+  passphrase_weak_words: 'Too easy to guess: a single word or name. Add more words.',
+  passphrase_weak_site_details: 'Too easy to guess: it holds a name or number of your sites.',
+  sites_refused: '{count} of {total} sites could not be used: {reasons}. Nothing was changed.',
+  record_not_a_site: 'a record is not a site',
+  record_unit_number: 'a unit number is not 1 to 15 digits with an optional + in front',
+  record_name: 'a site name is empty',
+  record_device: 'a device is none of the two models',
+  record_passcode: 'a programming passcode is not four digits',
+  record_access_code: 'an access code is not four digits',
+  record_volume: 'a volume is not from 1 to 9',
+  record_time: 'a time is outside what its screen allows',
+  record_switch: 'an on/off setting is neither 0 nor 1',
+  record_apn: 'an APN holds #, * or a line break',
+  record_dial_out: 'the dial-out numbers are not three numbers of digits only',
+  record_service_number: 'a service call number is not digits only',
+  record_keypad_codes: 'the keypad codes are not in a form the app stores',
+  record_other: 'a setting holds a value no screen sets',
+  replace_sites_line: '• {name} ({number}), stored as {stored} ({storedNumber})',
+  sites_imported_twins: 'Left out, their number was in the export twice: {twins}.',
+  // The lines under setting fields, and the Status tab without a site.
+  number_sent_as: 'Sent as {number}: the unit takes digits only',
+  number_digits_only: 'The unit takes digits only: the + is left out',
+  time_allowed: 'From {min} to {max} seconds',
+  status_needs_site: 'Add a site first: these requests go to its unit.',
+  // A site list whose key is gone, or that is gone while its key is kept.
+  sites_unreadable_key_lost:
+    'The key that protects your sites is no longer on this phone, so they cannot be opened here. Try again, or start with an empty list: the sealed copy is kept aside, not deleted.',
+  sites_unreadable_missing:
+    'Your sites were not found, though the key that protects them is still on this phone. Nothing has been changed. Try again, or start with an empty list.',
+  sites_key_lost_not_saved: 'Not saved: the key to your sites is no longer on this phone',
 };
 
 /** The words in braces that a text of `key` fills in, e.g. `["site"]` for `edit_site_named`. */

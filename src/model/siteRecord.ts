@@ -63,7 +63,9 @@ export function toSite(value: unknown): Site | null {
   if (!MADE_WITH.every((name) => has(value, name))) return null;
   if (!FIELD_NAMES.every((name) => !has(value, name) || FIELDS[name](value[name]))) return null;
   const made = value as unknown as NewSiteFields;
-  return { ...createSite(made), ...(value as Partial<Site>) };
+  // JSON.parse makes "__proto__" an own key; it is no field, and is never handed on.
+  const fields = Object.fromEntries(Object.entries(value).filter(([name]) => name !== '__proto__'));
+  return { ...createSite(made), ...(fields as Partial<Site>) };
 }
 
 /**

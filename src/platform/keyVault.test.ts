@@ -1,5 +1,5 @@
 import { base64ToBytes } from './encoding';
-import { createSecureStoreKeyVault, SITE_KEY_NAME } from './keyVault';
+import { createSecureStoreKeyVault, NoKeyError, SITE_KEY_NAME } from './keyVault';
 
 describe('the phone vault', () => {
   function credentialStore(initial: Record<string, string> = {}) {
@@ -66,13 +66,33 @@ describe('the phone vault', () => {
   });
 
   it.each([
-    ['answers that it holds none', null],
-    ['gives an empty answer', ''],
-  ])('looks a key up without making one when the store %s', async (_, answer) => {
+    ['answers that it holds none', null, true],
+    ['gives an empty answer', '', false],
+  ])('looks a key up without making one when the store %s', async (_, answer, none) => {
     const store = credentialStore();
     store.getItemAsync.mockResolvedValue(answer);
-    await expect(createSecureStoreKeyVault(store).getKey()).rejects.toThrow();
+    const vault = createSecureStoreKeyVault(store);
+    const lookup = vault.getKey().catch((error: unknown) => error);
+    // Only a store that answers "none" has lost the key; an empty answer may pass.
+    expect((await lookup) instanceof NoKeyError).toBe(none);
+    if (none) await expect(vault.hasKey()).resolves.toBe(false);
+    else await expect(vault.hasKey()).rejects.toThrow();
     expect(store.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks the store whether the key is still kept, and forgets one that has gone', async () => {
+    const store = credentialStore();
+    const vault = createSecureStoreKeyVault(store);
+    const made = await vault.getOrCreateKey();
+    await expect(vault.hasKey()).resolves.toBe(true);
+
+    store.values.clear();
+    await expect(vault.hasKey()).resolves.toBe(false);
+    // The key had earlier is not handed out again: nothing is sealed under a key that is gone.
+    await expect(vault.getKey()).rejects.toBeInstanceOf(NoKeyError);
+    const remade = await vault.getOrCreateKey();
+    expect(remade).not.toEqual(made);
+    expect(base64ToBytes(store.values.get(SITE_KEY_NAME) ?? '')).toEqual(remade);
   });
 
   it('never makes a key over an empty answer, which may be a passing fault', async () => {

@@ -29,17 +29,23 @@ export function createSecureStoreKeyVault(
   store: CredentialStore = SecureStore,
   random: RandomSource = randomBytes,
 ): KeyVault {
+  // One read of the entry, nothing decoded; an empty answer cannot tell either way.
+  const probe = async (): Promise<boolean> => {
+    const stored = await store.getItemAsync(SITE_KEY_NAME, OPTIONS);
+    if (stored === '') throw new Error('the credential store gave an empty key');
+    return stored !== null;
+  };
   return cachedKeyVault(async (create) => {
     const stored = await store.getItemAsync(SITE_KEY_NAME, OPTIONS);
-    // An empty answer is taken as "no key" only where a key may be made; anywhere else it is
-    // a failure that may pass.
-    if (stored !== null && stored !== '') {
+    // Only "none" means no key: an empty answer may be a passing fault, so it is never a reason
+    // to make one, nor taken for a key that is gone.
+    if (stored === '') throw new Error('the credential store gave an empty key');
+    if (stored !== null) {
       const key = base64ToBytes(stored);
       if (key.length !== KEY_LENGTH) throw new Error('the stored site-list key is damaged');
       return key;
     }
     if (!create) throw new NoKeyError();
-    if (stored === '') throw new Error('the credential store gave an empty key');
     const key = random(KEY_LENGTH);
     if (key.length !== KEY_LENGTH) throw new Error('the random source gave a short key');
     const encoded = bytesToBase64(key);
@@ -48,7 +54,7 @@ export function createSecureStoreKeyVault(
       throw new Error('the new site-list key did not read back');
     }
     return key;
-  });
+  }, probe);
 }
 
 export const keyVault: KeyVault = createSecureStoreKeyVault();

@@ -1,5 +1,5 @@
 import { FakeIndexedDB } from '../../test/fakeIndexedDB';
-import { createWebKeyVault } from './keyVault.web';
+import { createWebKeyVault, NoKeyError } from './keyVault.web';
 import { randomBytes } from './random';
 
 describe('the browser vault', () => {
@@ -40,6 +40,24 @@ describe('the browser vault', () => {
     const { vault } = browser();
     const [first, second] = await Promise.all([vault().getOrCreateKey(), vault().getOrCreateKey()]);
     expect(second).toEqual(first);
+  });
+
+  it('tells whether the key is kept by reading IndexedDB, and forgets one that has gone', async () => {
+    const { idb, vault: open } = browser();
+    const vault = open();
+    await expect(vault.hasKey()).resolves.toBe(false);
+    const made = await vault.getOrCreateKey();
+    await expect(vault.hasKey()).resolves.toBe(true);
+
+    // The user deletes the database while the app runs.
+    idb.databases.delete('gantrix-vault');
+    await expect(vault.hasKey()).resolves.toBe(false);
+    await expect(vault.getKey()).rejects.toBeInstanceOf(NoKeyError);
+    await expect(vault.getOrCreateKey()).resolves.not.toEqual(made);
+  });
+
+  it('keeps no key where there is nowhere to keep one', async () => {
+    await expect(createWebKeyVault(() => ({ subtle })).hasKey()).resolves.toBe(false);
   });
 
   it('refuses a damaged record and leaves it in place', async () => {

@@ -44,6 +44,17 @@ export function createWebKeyVault(
   env: () => WebCryptoEnv = browserEnv,
   random: RandomSource = randomBytes,
 ): KeyVault {
+  // One read of the record, nothing unwrapped. A browser with nowhere to keep a key keeps none.
+  const probe = async (): Promise<boolean> => {
+    const { indexedDB, subtle } = env();
+    if (!indexedDB || !subtle) return false;
+    const db = await openDatabase(indexedDB);
+    try {
+      return (await readRecord(db)) !== undefined;
+    } finally {
+      db.close();
+    }
+  };
   return cachedKeyVault(async (create) => {
     const { indexedDB, subtle } = env();
     if (!indexedDB || !subtle) throw new Error('this browser cannot keep the site-list key safe');
@@ -74,7 +85,7 @@ export function createWebKeyVault(
     } finally {
       db.close();
     }
-  });
+  }, probe);
 }
 
 export const keyVault: KeyVault = createWebKeyVault();

@@ -14,6 +14,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
+import { sharedLock } from '../../test/sharedLock';
 import {
   createTestStores,
   liteSite,
@@ -118,6 +119,8 @@ describe('recording each hand-off', () => {
     );
     expect(result).toMatchObject({ ok: true, saved: true });
     expect(smsBody(app.opened[0])).toBe('4821#011590#');
+    // The user says the message was sent.
+    await app.codeChangeStore.answer(true);
     const site = app.siteStore.activeEntry;
     if (!site) throw new Error('no active site');
     expect(site.passcode).toBe('1590');
@@ -420,6 +423,38 @@ describe('a failing history never stands in the way of a hand-off', () => {
     expect(seen).toEqual([{ opened: 1, passcode: '4821' }]);
     expect(app.siteStore.activeEntry?.passcode).toBe('1590');
   });
+});
+
+it('loses no entry when three tabs write at the same moment, each under the lock', async () => {
+  const app = await setUp();
+  const storage = new MemoryStorage();
+  const vault = new FixedKeyVault();
+  const lock = sharedLock();
+  const tab = () =>
+    new HistoryStore({
+      storage: createHistoryStorage({ storage, vault, randomBytes, lock }),
+      sites: app.siteStore,
+      randomBytes,
+    });
+  const tabs = [tab(), tab(), tab()];
+  storage.delayNext(...Array.from({ length: 400 }, (_, i) => (i * 5) % 7));
+  const written: string[] = [];
+  for (let round = 0; round < 20; round += 1) {
+    for (const history of tabs) {
+      const handOff = {
+        channel: 'tel' as const,
+        number: liteSite.telephoneNumber,
+        body: '',
+        ok: true,
+      };
+      written.push(history.record(handOff).id);
+    }
+    await Promise.all(tabs.map((history) => history.settled()));
+  }
+  const read = await createHistoryStorage({ storage, vault, randomBytes }).read();
+  const ids = read.ok ? read.entries.map((entry) => entry.id) : [];
+  expect(ids.sort()).toEqual(written.sort());
+  expect(tabs.map((history) => history.failure)).toEqual([null, null, null]);
 });
 
 it('is made with the stores and records what their dispatcher hands over', async () => {

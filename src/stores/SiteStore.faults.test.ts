@@ -2,13 +2,18 @@ import * as fc from 'fast-check';
 import { toJS } from 'mobx';
 
 import { Dispatcher } from '@/commands/dispatcher';
+import { checkImportedSite } from '@/model/importedSites';
 import { createSite, QUORVEX_900, VORLIK_MINI, type Site, type SiteField } from '@/model/Site';
-import { cachedKeyVault } from '@/platform/keyVaultCache';
+import { cachedKeyVault, NoKeyError } from '@/platform/keyVaultCache';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { randomBytes } from '@/platform/random';
 
+import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
+import { sharedLock } from '../../test/sharedLock';
 import { createSecureStoreKeyVault } from '@/platform/keyVault';
+import { createHistoryStorage, HAND_OFF_HISTORY_KEY } from './historyStorage';
+import { HistoryStore } from './HistoryStore';
 import { createSiteListStorage, SAVED_SITES_KEY, UNREADABLE_PREFIX } from './siteListStorage';
 import { SiteStore } from './SiteStore';
 
@@ -98,35 +103,39 @@ const sites = {
   pro: { siteName: 'Canary Barn', telephoneNumber: '0799988877', device: QUORVEX_900 },
 };
 
+/** The records in `list` that no screen could have made. */
+const unmakeable = (list: readonly Site[]) => list.filter((site) => !checkImportedSite(site).ok);
+
 type Operation =
   | { kind: 'add'; which: keyof typeof sites }
-  | { kind: 'edit'; index: number; name: string }
+  | { kind: 'open-edit'; index: number }
+  | { kind: 'edit'; name: string }
   | { kind: 'delete'; index: number }
   | { kind: 'setting'; field: SiteField; value: number | string }
   | { kind: 'switch'; index: number }
   | { kind: 'reload' };
 
+/** A setting as its screen would hand it over: a field and a value the screen allows. */
 const settingArb = fc.oneof(
-  fc.record({
-    kind: fc.constant('setting' as const),
-    field: fc.constantFrom<SiteField>('speakerVolume', 'microphoneVolume', 'talkTime'),
-    value: fc.integer({ min: 1, max: 9 }),
-  }),
-  fc.record({
-    kind: fc.constant('setting' as const),
-    field: fc.constantFrom<SiteField>('passcode', 'apnAddress', 'serviceCallNumber'),
-    value: fc.constantFrom('4444', '1357', 'internet'),
-  }),
+  ...(
+    [
+      ['speakerVolume', fc.integer({ min: 1, max: 9 })],
+      ['microphoneVolume', fc.integer({ min: 1, max: 9 })],
+      ['talkTime', fc.integer({ min: 5, max: 300 })],
+      ['passcode', fc.constantFrom('4444', '1357')],
+      ['apnAddress', fc.constantFrom('internet', 'web.apn')],
+      ['serviceCallNumber', fc.constantFrom('0799123456', '')],
+    ] as [SiteField, fc.Arbitrary<number | string>][]
+  ).map(([field, value]) =>
+    fc.record({ kind: fc.constant('setting' as const), field: fc.constant(field), value }),
+  ),
 );
 
-const editArb = fc.record({
-  kind: fc.constant('edit' as const),
-  index: fc.nat(3),
-  name: fc.constantFrom('Front', 'Back'),
-});
 const operationArb: fc.Arbitrary<Operation> = fc.oneof(
   fc.record({ kind: fc.constant('add' as const), which: fc.constantFrom('lite', 'pro') }),
-  editArb,
+  // Edit Site opens on a site, other work may follow, and its Save writes what was typed.
+  fc.record({ kind: fc.constant('open-edit' as const), index: fc.nat(3) }),
+  fc.record({ kind: fc.constant('edit' as const), name: fc.constantFrom('Front', 'Back') }),
   fc.record({ kind: fc.constant('delete' as const), index: fc.nat(3) }),
   settingArb,
   fc.record({ kind: fc.constant('switch' as const), index: fc.nat(3) }),
@@ -183,7 +192,7 @@ describe('under injected storage and credential-store faults', () => {
           const truth = async (): Promise<Site[] | 'unreadable'> => {
             const key = credentials.values.values().next().value;
             const vault = cachedKeyVault(async () => {
-              if (key === undefined) throw new Error('no key');
+              if (key === undefined) throw new NoKeyError();
               return Uint8Array.from(Buffer.from(key, 'base64'));
             });
             const read = await createSiteListStorage({ storage: base, vault, randomBytes }).read();
@@ -192,6 +201,8 @@ describe('under injected storage and credential-store faults', () => {
 
           let app = open();
           await app.store.loadData();
+          // Edit Site's form: the site it opened on, as it was then.
+          let form: { index: number; opened: Site } | null = null;
           for (const operation of operations) {
             const memoryBefore = toJS(app.store.sites);
             const before = await truth();
@@ -202,11 +213,28 @@ describe('under injected storage and credential-store faults', () => {
                 succeeded = (await app.store.addNewSite(fields)) === 200;
                 break;
               }
+              case 'open-edit': {
+                if ((await app.store.setEditableSite(operation.index)) !== 200) continue;
+                const opened = toJS(app.store.editableSite) as Site | null;
+                form = opened ? { index: operation.index, opened } : null;
+                continue;
+              }
               case 'edit': {
-                const site = app.store.sites[operation.index];
-                if (!site) continue;
-                const edited = { ...toJS(site), siteName: `${site.siteName} ${operation.name}` };
-                succeeded = await app.store.updateSite(operation.index, edited);
+                if (!form) continue;
+                const siteName = `${form.opened.siteName} ${operation.name}`;
+                const edited = memoryBefore[form.index];
+                succeeded = await app.store.updateSite(form.index, { siteName });
+                // Every other field keeps what the unit was handed, saved yet or not.
+                const numbers = memoryBefore.map((site) => site.telephoneNumber);
+                const twins = numbers.filter((n) => n === edited?.telephoneNumber).length > 1;
+                if (succeeded && edited && !twins) {
+                  expect(toJS(app.store.activeEntry)).toEqual({ ...edited, siteName });
+                  const stored = await truth();
+                  expect(stored === 'unreadable' ? stored : stored[app.store.activeSiteID]).toEqual(
+                    { ...edited, siteName },
+                  );
+                }
+                if (succeeded) form = null;
                 break;
               }
               case 'delete': {
@@ -240,10 +268,12 @@ describe('under injected storage and credential-store faults', () => {
                 continue;
               case 'reload':
                 app = open();
+                form = null;
                 await app.store.loadData();
                 continue;
             }
             const after = await truth();
+            if (after !== 'unreadable') expect(unmakeable(after)).toEqual([]);
             // No stored site is ever lost but by its own delete, nor one added twice.
             const delta = operation.kind === 'add' ? 1 : operation.kind === 'delete' ? -1 : 0;
             const count = (list: typeof after) => (list === 'unreadable' ? NaN : list.length);
@@ -300,7 +330,7 @@ describe('against a simple model', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(commandArb, { maxLength: 25 }), async (commands) => {
         const base = new MemoryStorage();
-        const vault = cachedKeyVault(async () => new Uint8Array(32).fill(3));
+        const vault = new FixedKeyVault(new Uint8Array(32).fill(3));
         const open = () =>
           new SiteStore(createSiteListStorage({ storage: base, vault, randomBytes }));
         let store = open();
@@ -369,4 +399,215 @@ describe('against a simple model', () => {
       { numRuns: 300 },
     );
   }, 120_000);
+});
+
+describe('two tabs writing at once over one storage', () => {
+  /** Each tab hands over its own settings and edits its own field, so each has one last value. */
+  const OWN = {
+    a: { settings: ['speakerVolume', 'talkTime'] as const, edit: 'siteName' as const },
+    b: { settings: ['microphoneVolume', 'abortCallTime'] as const, edit: 'device' as const },
+  };
+  type Tab = keyof typeof OWN;
+  type TabOp =
+    | { kind: 'setting'; site: number; which: 0 | 1; value: number }
+    | { kind: 'edit'; site: number }
+    | { kind: 'add' }
+    | { kind: 'delete'; site: number }
+    | { kind: 'wait' };
+
+  const tabOpArb: fc.Arbitrary<TabOp> = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record({
+        kind: fc.constant('setting' as const),
+        site: fc.nat(3),
+        which: fc.constantFrom<0 | 1>(0, 1),
+        value: fc.integer({ min: 5, max: 9 }),
+      }),
+    },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('edit' as const), site: fc.nat(3) }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'add' as const }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete' as const), site: fc.nat(3) }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'wait' as const }) },
+  );
+
+  /** `base` with every operation answered after 0 to 3 turns of the event loop, as `turns` says. */
+  function jittery(base: MemoryStorage, turns: () => number): KeyValueStorage {
+    const later = async <T>(work: () => Promise<T>): Promise<T> => {
+      for (let n = turns(); n > 0; n -= 1) await new Promise((resolve) => setImmediate(resolve));
+      return work();
+    };
+    return {
+      getItem: (key) => later(() => base.getItem(key)),
+      setItem: (key, value) => later(() => base.setItem(key, value)),
+      removeItem: (key) => later(() => base.removeItem(key)),
+      getAllKeys: () => later(() => base.getAllKeys()),
+    };
+  }
+
+  const byNumber = (list: readonly Site[]) =>
+    [...list].sort((x, y) => x.telephoneNumber.localeCompare(y.telephoneNumber));
+
+  it('loses no setting, edit, site or history entry, and leaves each tab equal to storage', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.tuple(tabOpArb, tabOpArb), { minLength: 1, maxLength: 12 }),
+        fc.infiniteStream(fc.nat(3)),
+        async (steps, delays) => {
+          const base = new MemoryStorage();
+          const vault = new FixedKeyVault();
+          const lock = sharedLock();
+          const turns = () => delays.next().value as number;
+          let added = 0;
+          const newSite = (device: string) => {
+            added += 1;
+            const number = `07${String(added).padStart(8, '0')}`;
+            return createSite({
+              siteName: `Site ${added}`,
+              telephoneNumber: number,
+              device,
+              passcode: '4821',
+              accessCode: '9375',
+            });
+          };
+          // What storage must hold: every site by its number, with the last value each tab saved.
+          const model = new Map<string, Site>();
+          for (const device of [VORLIK_MINI, QUORVEX_900]) {
+            const site = newSite(device);
+            model.set(site.telephoneNumber, site);
+          }
+          await createSiteListStorage({ storage: base, vault, randomBytes }).write([
+            ...model.values(),
+          ]);
+
+          const open = () => {
+            const storage = jittery(base, turns);
+            const store = new SiteStore(
+              createSiteListStorage({ storage, vault, randomBytes, lock }),
+            );
+            const history = new HistoryStore({
+              storage: createHistoryStorage({ storage, vault, randomBytes, lock }),
+              sites: store,
+              randomBytes,
+            });
+            return { store, history };
+          };
+          const tabs = { a: open(), b: open() };
+          await tabs.a.store.loadData();
+          await tabs.b.store.loadData();
+          const recorded: string[] = [];
+          /**
+           * What one tab's step reported: `apply` tells the model what was done, and `check`
+           * holds a refusal to the one reason there may be for it.
+           */
+          type Done = { apply?: () => void; check?: () => void };
+          /** A change of one field: kept by the model once saved; refused only for a site gone. */
+          const done = (
+            saved: boolean,
+            number: string,
+            field: keyof Site,
+            value: unknown,
+          ): Done => ({
+            apply: () => {
+              const site = model.get(number);
+              if (saved && site) model.set(number, { ...site, [field]: value });
+            },
+            check: () => {
+              if (!saved) expect(model.has(number)).toBe(false);
+            },
+          });
+
+          const run = async (tab: Tab, op: TabOp): Promise<Done> => {
+            const { store, history } = tabs[tab];
+            const target = 'site' in op ? store.sites[op.site] : undefined;
+            const ref = target && {
+              index: store.sites.indexOf(target),
+              telephoneNumber: target.telephoneNumber,
+            };
+            switch (op.kind) {
+              case 'setting': {
+                if (!ref) return {};
+                const field = OWN[tab].settings[op.which];
+                // Volumes and the abort-call time go from 1 to 9, the talk time from 5 seconds.
+                const value = field === 'talkTime' ? op.value * 10 : op.value;
+                recorded.push(
+                  history.record({
+                    channel: 'sms',
+                    number: ref.telephoneNumber,
+                    body: 'body',
+                    ok: true,
+                  }).id,
+                );
+                const saved = await store.setSitePropertyOf(ref, field, value);
+                return done(saved, ref.telephoneNumber, field, value);
+              }
+              case 'edit': {
+                if (!ref || (await store.setEditableSite(ref.index)) !== 200) return {};
+                const opened = toJS(store.editableSite) as Site | null;
+                if (!opened || opened.telephoneNumber !== ref.telephoneNumber) return {};
+                const field = OWN[tab].edit;
+                const value =
+                  field === 'siteName'
+                    ? `${opened.siteName}!`
+                    : opened.device === VORLIK_MINI
+                      ? QUORVEX_900
+                      : VORLIK_MINI;
+                // As Edit Site saves: only the field typed in.
+                const saved = await store.updateSite(ref.index, { [field]: value });
+                return done(saved, ref.telephoneNumber, field, value);
+              }
+              case 'add': {
+                const site = newSite(tab === 'a' ? VORLIK_MINI : QUORVEX_900);
+                const status = await store.addNewSite(site);
+                return {
+                  apply: () => model.set(site.telephoneNumber, site),
+                  check: () => expect(status).toBe(200),
+                };
+              }
+              case 'delete': {
+                if (!ref) return {};
+                const status = await store.deleteSite(ref.telephoneNumber, ref.index);
+                return {
+                  apply: () => {
+                    if (status === 200) model.delete(ref.telephoneNumber);
+                  },
+                  // Refused only when the other tab deleted it first.
+                  check: () => expect(model.has(ref.telephoneNumber)).toBe(false),
+                };
+              }
+              case 'wait':
+                return {};
+            }
+          };
+
+          for (const [opA, opB] of steps) {
+            const done = await Promise.all([run('a', opA), run('b', opB)]);
+            // A site deleted in the same moment takes the other tab's change with it, whichever
+            // landed first: the deletes are told first.
+            const deletes = done.filter((_, i) => [opA, opB][i]?.kind === 'delete');
+            for (const step of [...deletes, ...done]) step.apply?.();
+            for (const step of done) step.check?.();
+            // Each tab hears of the other's write, as a storage event tells it.
+            await tabs.a.store.syncFromStorage();
+            await tabs.b.store.syncFromStorage();
+            const read = await createSiteListStorage({ storage: base, vault, randomBytes }).read();
+            expect(read.ok).toBe(true);
+            const stored = read.ok ? (read.sites ?? []) : [];
+            expect(unmakeable(stored)).toEqual([]);
+            expect(byNumber(stored)).toEqual(byNumber([...model.values()]));
+            for (const tab of [tabs.a, tabs.b]) {
+              expect(tab.store.hasUnsavedChanges).toBe(false);
+              expect(toJS(tab.store.sites)).toEqual(stored);
+            }
+          }
+          await Promise.all([tabs.a.history.settled(), tabs.b.history.settled()]);
+          const entries = await createHistoryStorage({ storage: base, vault, randomBytes }).read();
+          const kept = entries.ok ? entries.entries.map((entry) => entry.id) : [];
+          expect(kept.sort()).toEqual(recorded.sort());
+          expect(base.values.has(HAND_OFF_HISTORY_KEY)).toBe(recorded.length > 0);
+        },
+      ),
+      { numRuns: Math.max(200, RUNS / 10), ...(SEED === undefined ? {} : { seed: SEED }) },
+    );
+  }, 240_000);
 });

@@ -1,11 +1,13 @@
 import { reaction, toJS } from 'mobx';
 
+import { createSecureStoreKeyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
+import { sharedLock } from '../../test/sharedLock';
 import { createSite, QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import type { NewSiteFields, Site } from '@/model/Site';
-import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
+import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
 import { SiteStore } from './SiteStore';
 
 const fields = (
@@ -114,6 +116,17 @@ describe('addNewSite', () => {
     expect(kept.map(([, value]) => value)).toEqual(['{"not":"a list"}']);
   });
 
+  it('replaces no stored list when storage answers "nothing" twice in a row', async () => {
+    const { base, store, storedSites } = setUp([home, farm, yard]);
+    await store.addNewSite(fields('Spare', '0744444444'));
+    const stored = await storedSites();
+    const getItem = jest.spyOn(base, 'getItem');
+    getItem.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    await expect(store.addNewSite(fields('Lane', '0755555555'))).resolves.toBe(500);
+    getItem.mockRestore();
+    await expect(storedSites()).resolves.toEqual(stored);
+  });
+
   it.each([['getItem' as const], ['setItem' as const]])(
     'finishes with 500, changing nothing, when %s fails',
     async (op) => {
@@ -178,7 +191,10 @@ describe('loadData', () => {
     expect(store.setAsideCount).toBe(1);
     await expect(store.deleteSetAside()).resolves.toBe(200);
     expect(store.setAsideCount).toBe(0);
-    expect(base.values.size).toBe(0);
+    // Only the new, empty list is left.
+    expect([...base.values.keys()]).toEqual([SAVED_SITES_KEY]);
+    await expect(store.loadData()).resolves.toBe(500);
+    expect(store.loadFailure).toBeNull();
   });
 
   it('takes a read started early instead of reading again, once', async () => {
@@ -226,13 +242,29 @@ describe('setActiveSite', () => {
   });
 
   it.each([
-    ['nothing is stored', undefined, 0],
-    ['the index holds no stored site', [home], 3],
-  ])('changes nothing when %s', async (_, stored, index) => {
-    const { store } = setUp(stored);
+    ['nothing is stored', undefined, 0, undefined],
+    ['the index holds no stored site', [home], 3, undefined],
+    ['no stored site has the number', [home, farm], 1, '0799999999'],
+    ['the list cannot be read', [home, farm], 1, undefined],
+  ])('finishes with false and changes nothing when %s', async (why, stored, index, number) => {
+    const { base, store } = setUp(stored);
+    await store.loadData();
     const before = snapshot(store);
-    await store.setActiveSite(index);
+    if (why === 'the list cannot be read') base.fail('getItem');
+    await expect(store.setActiveSite(index, number)).resolves.toBe(false);
     expect(snapshot(store)).toEqual(before);
+  });
+
+  it('finds the site by its number where it has moved, and takes the list as stored now', async () => {
+    const { list, store } = setUp([yard, home, farm]);
+    await store.loadData();
+    // Another tab removes the first site: home is at 0 now.
+    await list.write([home, farm]);
+    await expect(store.setActiveSite(1, home.telephoneNumber)).resolves.toBe(true);
+    expect(store.activeSiteID).toBe(0);
+    expect(store.activeEntry).toEqual(home);
+    expect(store.activeSite).toEqual(home);
+    expect(store.sites).toEqual([home, farm]);
   });
 });
 
@@ -325,10 +357,11 @@ describe('deleteSite', () => {
   });
 
   it('enters the no-site state, in the default mode, after the last site', async () => {
-    const { store, storedSites } = setUp([farm]);
+    const { base, store, storedSites } = setUp([farm]);
     await store.loadData();
     await expect(store.deleteSite(farm.telephoneNumber)).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual([]);
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
     expect(store.activeSiteID).toBe(-1);
     expect(store.activeSite).toBeNull();
     expect(store.currentMode).toBe('default');
@@ -393,12 +426,12 @@ describe('setEditableSiteField', () => {
 });
 
 describe('updateSite', () => {
-  it('stores the site at its index, then makes it the active site with its mode', async () => {
+  it('stores the changes at its index, then makes it the active site with its mode', async () => {
     const { store, storedSites } = setUp([home, farm]);
     await store.loadData();
-    await store.setEditableSite(0);
-    const edited = { ...toJS(store.editableSite), siteName: 'Home 2', device: QUORVEX_900 } as Site;
-    await expect(store.updateSite(0, edited)).resolves.toBe(true);
+    const changes = { siteName: 'Home 2', device: QUORVEX_900 };
+    await expect(store.updateSite(0, changes)).resolves.toBe(true);
+    const edited = { ...home, ...changes };
     await expect(storedSites()).resolves.toEqual([edited, farm]);
     expect(toJS(store.sites)).toEqual([edited, farm]);
     expect(store.activeSiteID).toBe(0);
@@ -406,14 +439,17 @@ describe('updateSite', () => {
     expect(store.currentMode).toBe('pro');
   });
 
-  it('does not share the handed-in site with sites', async () => {
-    const { store } = setUp([home]);
+  it('writes only its own fields, over the site as stored now', async () => {
+    const { list, store, storedSites } = setUp([home, farm]);
     await store.loadData();
-    await store.setEditableSite(0);
-    const editable = store.editableSite as Site;
-    await store.updateSite(0, editable);
-    editable.siteName = 'Still typing';
-    expect(store.sites[0]?.siteName).toBe('Home');
+    // Saved meanwhile by another tab, while this one still shows the old list.
+    await list.write([{ ...home, talkTime: 120, passcode: '9090' }, farm]);
+    const stale = { ...toJS(store.sites[0]), siteName: 'Home 2', talkTime: 60 } as Site;
+    const { passcode: _stalePasscode, ...withoutCode } = stale;
+    await expect(store.updateSite(0, withoutCode)).resolves.toBe(true);
+    const expected = { ...home, siteName: 'Home 2', talkTime: 120, passcode: '9090' };
+    await expect(storedSites()).resolves.toEqual([expected, farm]);
+    expect(toJS(store.sites)).toEqual([expected, farm]);
   });
 
   it('leaves the store whole when storage stops answering right after the write', async () => {
@@ -427,12 +463,12 @@ describe('updateSite', () => {
     });
     const edited = { ...farm, siteName: 'Farm 2' };
     // The write cannot be confirmed, so it is not reported as done, and nothing half-changes.
-    await expect(store.updateSite(1, edited)).resolves.toBe(false);
+    await expect(store.updateSite(1, { siteName: 'Farm 2' })).resolves.toBe(false);
     expect(snapshot(store)).toEqual(before);
 
     spy.mockRestore();
     base.recover();
-    await expect(store.updateSite(1, edited)).resolves.toBe(true);
+    await expect(store.updateSite(1, { siteName: 'Farm 2' })).resolves.toBe(true);
     expect(toJS(store.sites)).toEqual([home, edited]);
     expect(store.activeSiteID).toBe(1);
     expect(store.activeSite).toEqual(edited);
@@ -449,7 +485,7 @@ describe('updateSite', () => {
     await store.loadData();
     const before = snapshot(store);
     if (op) base.fail(op);
-    await expect(store.updateSite(index, { ...home, siteName: 'Changed' })).resolves.toBe(false);
+    await expect(store.updateSite(index, { siteName: 'Changed' })).resolves.toBe(false);
     expect(snapshot(store)).toEqual(before);
     base.recover();
     await expect(storedSites()).resolves.toEqual([home, farm]);
@@ -514,7 +550,7 @@ describe('two stores on one storage (two tabs)', () => {
     const { a, b } = twoTabs([home, farm]);
     await a.loadData();
     await b.loadData();
-    await expect(b.updateSite(0, { ...home, siteName: 'Renamed' })).resolves.toBe(true);
+    await expect(b.updateSite(0, { siteName: 'Renamed' })).resolves.toBe(true);
     await expect(a.setSiteProperty('speakerVolume', 9)).resolves.toBe(true);
 
     const expected = [{ ...home, siteName: 'Renamed', speakerVolume: 9 }, farm];
@@ -535,13 +571,24 @@ describe('two stores on one storage (two tabs)', () => {
     expect(a.currentMode).toBe('pro');
   });
 
+  it('follows a new device of its active site that the other tab saved', async () => {
+    const { a, b } = twoTabs([home, farm]);
+    await a.loadData();
+    await b.loadData();
+    await expect(b.updateSite(0, { device: QUORVEX_900 })).resolves.toBe(true);
+    await a.syncFromStorage();
+    // The summary shows the device, and the settings offered follow it.
+    expect(a.activeSite?.device).toBe(QUORVEX_900);
+    expect(a.currentMode).toBe('pro');
+  });
+
   it('edits the site it showed, wherever the other tab left it', async () => {
     const { a, b } = twoTabs([home, farm]);
     await a.loadData();
     await b.loadData();
     await b.deleteSite(home.telephoneNumber, 0);
     const edited = { ...farm, siteName: 'Farm 2' };
-    await expect(a.updateSite(1, edited)).resolves.toBe(true);
+    await expect(a.updateSite(1, { siteName: 'Farm 2' })).resolves.toBe(true);
     expect(toJS(a.sites)).toEqual([edited]);
     expect(a.activeSiteID).toBe(0);
   });
@@ -551,9 +598,39 @@ describe('two stores on one storage (two tabs)', () => {
     await a.loadData();
     await b.loadData();
     await b.deleteSite(farm.telephoneNumber, 1);
-    await expect(a.updateSite(1, { ...farm, siteName: 'Farm 2' })).resolves.toBe(false);
+    await expect(a.updateSite(1, { siteName: 'Farm 2' })).resolves.toBe(false);
     await b.syncFromStorage();
     expect(toJS(b.sites)).toEqual([home]);
+  });
+
+  it('loses no save when both write at the same moment, each under the lock', async () => {
+    const base = new MemoryStorage({ [SAVED_SITES_KEY]: JSON.stringify([home, farm]) });
+    const vault = new FixedKeyVault();
+    const lock = sharedLock();
+    const open = () =>
+      new SiteStore(createSiteListStorage({ storage: base, vault, randomBytes, lock }));
+    const [a, b] = [open(), open()];
+    await a.loadData();
+    await b.loadData();
+    await b.setActiveSite(1);
+    const lost: number[] = [];
+    for (let round = 1; round <= 9; round += 1) {
+      base.delayNext(...Array.from({ length: 12 }, (_, i) => (i * round) % 4));
+      const saved = await Promise.all([
+        a.setSiteProperty('speakerVolume', round),
+        b.setSiteProperty('talkTime', 100 + round),
+      ]);
+      expect(saved).toEqual([true, true]);
+      const fresh = open();
+      await fresh.loadData();
+      const [first, second] = fresh.sites;
+      if (first?.speakerVolume !== round || second?.talkTime !== 100 + round) lost.push(round);
+      await a.syncFromStorage();
+      await b.syncFromStorage();
+      expect(toJS(a.sites)).toEqual(toJS(fresh.sites));
+      expect(toJS(b.sites)).toEqual(toJS(fresh.sites));
+    }
+    expect(lost).toEqual([]);
   });
 
   it('reports a setting unsaved when the other tab deleted its site', async () => {
@@ -563,5 +640,38 @@ describe('two stores on one storage (two tabs)', () => {
     await b.deleteSite(home.telephoneNumber, 0);
     await expect(a.setSiteProperty('talkTime', 30)).resolves.toBe(false);
     expect(toJS(a.sites)).toEqual([farm]);
+  });
+});
+
+describe('once the key has gone from the credential store while the app runs', () => {
+  it('refuses every write, makes no new key, and says the list cannot be opened', async () => {
+    const credentials = new Map<string, string>();
+    const vault = createSecureStoreKeyVault({
+      getItemAsync: async (name) => credentials.get(name) ?? null,
+      setItemAsync: async (name, value) => void credentials.set(name, value),
+    });
+    const base = new MemoryStorage();
+    const store = new SiteStore(createSiteListStorage({ storage: base, vault, randomBytes }));
+    await store.loadData();
+    await store.addNewSite(fields('Home'));
+    const sealed = base.values.get(SAVED_SITES_KEY);
+    credentials.clear();
+
+    await expect(store.setSiteProperty('talkTime', 90)).resolves.toBe(false);
+    await expect(store.addNewSite(fields('Farm', '0722222222'))).resolves.toBe(500);
+    await expect(store.updateSite(0, { siteName: 'Renamed' })).resolves.toBe(false);
+    await expect(store.deleteSite(home.telephoneNumber, 0)).resolves.toBe(500);
+    expect(base.values.get(SAVED_SITES_KEY)).toBe(sealed);
+    expect(credentials.size).toBe(0);
+    expect(store.loadFailure).toBe('key-lost');
+
+    // Starting again keeps the sealed list aside and seals the new one under a new key.
+    await expect(store.startWithEmptyList()).resolves.toBe(200);
+    expect(store.loadFailure).toBeNull();
+    expect(store.setAsideCount).toBe(1);
+    await expect(store.addNewSite(fields('Farm', '0722222222'))).resolves.toBe(200);
+    expect(credentials.size).toBe(1);
+    const kept = [...base.values.entries()].filter(([name]) => name.includes('.unreadable.'));
+    expect(kept.map(([, value]) => value)).toEqual([sealed]);
   });
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { createSite, modeForDevice } from '@/model/Site';
 import type { DeviceMode, NewSiteFields, Site, SiteField } from '@/model/Site';
-import { matchStoredSites } from '@/model/siteMatching';
+import { applyImport, type ImportCounts } from '@/model/siteMatching';
 import type { SiteListFailure, SiteListStorage } from './siteListStorage';
 
 /** A copy that shares nothing with `site`, observable or not. */
@@ -15,6 +15,13 @@ function locate(list: readonly Site[], index: number, telephoneNumber: string): 
   if (list[index]?.telephoneNumber === telephoneNumber) return index;
   return list.findIndex((site) => site.telephoneNumber === telephoneNumber);
 }
+
+/** The fields Edit Site changes; every other field of the site keeps its stored value. */
+export type SiteEdit = Partial<
+  Pick<Site, 'siteName' | 'telephoneNumber' | 'device' | 'passcode' | 'accessCode'>
+>;
+
+const EDIT_FIELDS = ['siteName', 'telephoneNumber', 'device', 'passcode', 'accessCode'] as const;
 
 /** One stored site: where it was seen, and the unit number that tells it from the others. */
 export interface SiteRef {
@@ -150,7 +157,11 @@ export class SiteStore {
   async syncFromStorage(): Promise<void> {
     const result = await this.storage.read();
     if (!result.ok) return;
-    runInAction(() => this.takeStored(result.sites ?? []));
+    runInAction(() => {
+      // Another tab may have mended what this one could not read.
+      this.loadFailure = null;
+      this.takeStored(result.sites ?? []);
+    });
   }
 
   /**
@@ -178,24 +189,34 @@ export class SiteStore {
     return deleted.ok ? 200 : 500;
   }
 
-  /** Makes the stored site at `index` active. Does nothing when no site is stored there. */
-  async setActiveSite(index: number): Promise<void> {
+  /**
+   * Makes the stored site at `index` active, with the list as stored now. Given a
+   * `telephoneNumber`, the site is the one that carries it: at `index`, or wherever it has moved.
+   * True once it is active; false when the list cannot be read or holds no such site, and nothing
+   * changes then.
+   */
+  async setActiveSite(index: number, telephoneNumber?: string): Promise<boolean> {
     const result = await this.storage.read();
-    if (!result.ok) return;
-    const site = result.sites?.[index];
-    if (site === undefined) return;
+    const stored = result.ok ? result.sites : null;
+    if (!stored) return false;
+    const at = telephoneNumber === undefined ? index : locate(stored, index, telephoneNumber);
+    const site = stored[at];
+    if (site === undefined) return false;
     runInAction(() => {
-      this.activeSite = site;
-      this.activeSiteID = index;
+      this.sites = this.withPending(stored);
+      this.activeSite = copySite(site);
+      this.activeSiteID = at;
       this.setCurrentMode();
     });
+    return true;
   }
 
   /** 200 when a list is stored (`editableSite` is null if it has no site at `index`). */
   async setEditableSite(index: number): Promise<200 | undefined> {
     const result = await this.storage.read();
     if (!result.ok || !result.sites || result.sites.length === 0) return undefined;
-    const site = result.sites[index] ?? null;
+    // With the settings handed over that are not saved yet: the unit has them.
+    const site = this.withPending(result.sites)[index] ?? null;
     runInAction(() => {
       this.editableSite = site;
     });
@@ -307,20 +328,28 @@ export class SiteStore {
   }
 
   /**
-   * Replaces the site at `index` with `site`, saves the list and makes it the active site. The
-   * site replaced is the one this store holds at `index`, found where it is stored now; false when
-   * it is no longer stored, when `index` holds no site, or when storage fails. Nothing changes then.
+   * Writes `changes` (Edit Site's own fields, the others are ignored) into the site at `index`
+   * as stored at this moment, saves the list and makes that site the active one; every other
+   * field keeps its stored value, a setting another tab saved or one still waiting to be saved
+   * included. The site changed is the one this store holds at `index`, found where it is stored
+   * now; false when it is no longer stored, when `index` holds no site, or when storage fails.
+   * Nothing changes then.
    */
-  async updateSite(index: number, site: Site): Promise<boolean> {
-    const copy = copySite(site);
+  async updateSite(index: number, changes: SiteEdit): Promise<boolean> {
+    const edit: SiteEdit = {};
+    for (const field of EDIT_FIELDS) {
+      const value = changes[field];
+      if (typeof value === 'string') edit[field] = value;
+    }
     const replaced = this.sites[index]?.telephoneNumber;
     let at = -1;
     const result = await this.commit((list) => {
       if (!Number.isInteger(index) || index < 0) return false;
       at =
         replaced === undefined ? (index < list.length ? index : -1) : locate(list, index, replaced);
-      if (at === -1) return false;
-      list[at] = copy;
+      const stored = list[at];
+      if (stored === undefined) return false;
+      list[at] = { ...stored, ...edit };
       return true;
     });
     if (!result.ok) return false;
@@ -328,8 +357,9 @@ export class SiteStore {
     // from it in the same step: no second read that could fail and leave the store half-changed.
     runInAction(() => {
       this.sites = result.sites;
-      this.activeSite = copySite(copy);
       this.activeSiteID = at;
+      const entry = this.activeEntry;
+      this.activeSite = entry ? copySite(entry) : null;
       this.setCurrentMode();
     });
     return true;
@@ -337,40 +367,42 @@ export class SiteStore {
 
   /**
    * Adds sites handed over from another phone to the list as stored now, in one write: all of them,
-   * or none when storage fails. An imported site with the unit number and name of a stored one
-   * (see `findClashes`) replaces it in place when its position in `imported` is in `replace`, and
-   * is left out otherwise: the stored one is kept. The active site stays active; when no site was
-   * stored, the first imported one becomes active. 500 when storage fails; nothing changes then.
+   * or none when storage fails. An imported site for a unit already stored (the same digits in its
+   * number, see `planImport`) replaces it in place when its position in `imported` is in
+   * `replace`, and is left out otherwise: the stored one is kept. A site for a unit that came
+   * earlier in the same import is left out. The active site stays active; when no site was stored,
+   * the first imported one becomes active. Gives the counts of what was done, or `ok: false` when
+   * storage fails; nothing changes then.
    */
   async importSites(
     imported: readonly Site[],
     { replace = [] }: { replace?: readonly number[] } = {},
-  ): Promise<200 | 500> {
+  ): Promise<({ ok: true } & ImportCounts) | { ok: false }> {
     const copies = imported.map(copySite);
     const confirmed = new Set(replace);
+    const active = this.activeSiteID === -1 ? undefined : this.activeEntry;
+    const activeIndex = this.activeSiteID;
     let wasEmpty = false;
-    let replaced = new Set<number>();
+    let activeAt = -1;
+    let outcome = undefined as ReturnType<typeof applyImport> | undefined;
     const result = await this.commit((list) => {
       wasEmpty = list.length === 0;
-      replaced = new Set();
-      matchStoredSites(list, copies).forEach((at, i) => {
-        const copy = copies[i];
-        if (copy === undefined) return;
-        if (at === -1) list.push(copy);
-        else if (confirmed.has(i)) {
-          list[at] = copy;
-          replaced.add(at);
-        }
-      });
+      activeAt = active ? locate(list, activeIndex, active.telephoneNumber) : -1;
+      outcome = applyImport(list, copies, confirmed);
       return true;
     });
-    if (!result.ok) return 500;
+    if (!result.ok || outcome === undefined) return { ok: false };
+    const { replacedAt, ...counts } = outcome;
     runInAction(() => {
       if (!wasEmpty) {
         this.takeStored(result.sites);
-        // A replaced active site may bring another device, which the summary shows.
+        if (activeAt === -1 || !replacedAt.has(activeAt)) return;
+        // Replaced in place, so still at the same position, even when the number of its
+        // replacement is written another way ("+44…" for "44…"); it may bring another device.
+        this.activeSiteID = activeAt;
         const entry = this.activeEntry;
-        if (entry && replaced.has(this.activeSiteID)) this.activeSite = copySite(entry);
+        if (entry) this.activeSite = copySite(entry);
+        this.setCurrentMode();
         return;
       }
       const first = result.sites[0];
@@ -379,7 +411,7 @@ export class SiteStore {
       this.activeSite = first === undefined ? null : copySite(first);
       this.setCurrentMode();
     });
-    return 200;
+    return { ok: true, ...counts };
   }
 
   /** Saves the pending changes; true when `change` was among those stored. */
@@ -399,7 +431,7 @@ export class SiteStore {
   private async commit(
     own?: (list: Site[]) => boolean,
     applied: Set<PendingChange> = new Set(),
-  ): Promise<{ ok: true; sites: Site[] } | { ok: false }> {
+  ): Promise<{ ok: true; sites: Site[] } | { ok: false; reason: SiteListFailure }> {
     const changes = [...this.pending];
     const result = await this.storage.update((list) => {
       applied.clear();
@@ -407,7 +439,11 @@ export class SiteStore {
       if (own && !own(list)) return { fail: 'conflict' };
       return list;
     });
-    if (!result.ok) return result;
+    if (!result.ok) {
+      // The list can no longer be opened on this phone: Home says so, and offers a new start.
+      if (result.reason === 'key-lost') runInAction(() => (this.loadFailure = 'key-lost'));
+      return result;
+    }
     this.pending = this.pending.filter((change) => !changes.includes(change));
     return { ok: true, sites: this.withPending(result.sites) };
   }
@@ -433,7 +469,12 @@ export class SiteStore {
     }
     const entry = this.activeEntry;
     if (this.activeSiteID === -1) this.activeSite = null;
-    else if (entry && entry.telephoneNumber !== this.activeSite?.telephoneNumber) {
+    else if (
+      entry &&
+      (entry.telephoneNumber !== this.activeSite?.telephoneNumber ||
+        entry.device !== this.activeSite.device)
+    ) {
+      // The summary shows the unit's number and device, which another tab may have changed.
       this.activeSite = copySite(entry);
     }
     this.setCurrentMode();

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Dispatcher } from '@/commands/dispatcher';
+import type { CodeChangeStore } from './CodeChangeStore';
 import type { ContrastStore } from './ContrastStore';
 import type { HistoryStore } from './HistoryStore';
 import type { LanguagesStore } from './LanguagesStore';
@@ -13,6 +14,8 @@ export interface Stores {
   contrastStore: ContrastStore;
   /** The hand-offs made on this phone. */
   historyStore: HistoryStore;
+  /** New codes handed over and waiting for the user to say they were sent. */
+  codeChangeStore: CodeChangeStore;
 }
 
 const StoresContext = createContext<Stores | null>(null);

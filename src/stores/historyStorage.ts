@@ -1,4 +1,5 @@
 import type { HandOffKind } from '@/commands/handOffKinds';
+import type { CrossTabLock } from '@/platform/crossTabLock.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyVault } from '@/platform/keyVault';
 import type { RandomSource } from '@/platform/random';
@@ -54,7 +55,11 @@ export interface HistoryStorageDeps {
   /** The site list's vault: the history is sealed with the same key. */
   vault: KeyVault;
   randomBytes: RandomSource;
+  /** Held around every read-modify-write, against other tabs; by default nothing is held. */
+  lock?: CrossTabLock;
 }
+
+const noLock: CrossTabLock = (_name, task) => task();
 
 class Failure extends Error {
   constructor(readonly reason: HistoryFailure) {
@@ -88,10 +93,13 @@ function parseEntries(json: string): HandOffEntry[] | null {
  * Keeps the history sealed in the site list's envelope, bound to "hand_off_history", with a fresh
  * nonce for every write. The key is only ever looked up, never made: the site list makes it with
  * the first site, and a history written before that stays in memory until the key is there.
- * Each operation is one queued step on the key, so they complete in the order they were issued.
+ * Each operation is one queued step on the key, so they complete in the order they were issued,
+ * and a write holds `lock` from its read to its write, so another tab's entries are never lost.
+ * Before each write the vault is asked whether the key is still kept.
  */
 export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
   const { storage, vault, randomBytes } = deps;
+  const lock = deps.lock ?? noLock;
   const queue = createOrderedStorage(storage);
   // The value this storage last read or wrote, and its entries: no second decrypt for it.
   let known: { stored: string; entries: HandOffEntry[] } | null = null;
@@ -123,6 +131,9 @@ export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
 
   async function put(entries: HandOffEntry[]): Promise<void> {
     const sealingKey = await key();
+    // A key had earlier in the run may have gone from its store: nothing is sealed under it.
+    const kept = await vault.hasKey().catch(() => false);
+    if (!kept) throw new Failure('key');
     let envelope: string;
     try {
       envelope = sealEnvelope(
@@ -145,13 +156,18 @@ export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
 
   async function step<T>(
     task: () => Promise<T>,
+    { locked = false } = {},
   ): Promise<T | { ok: false; reason: HistoryFailure }> {
     try {
-      return await queue.run(HAND_OFF_HISTORY_KEY, task);
+      return await queue.run(HAND_OFF_HISTORY_KEY, () =>
+        locked ? lock(HAND_OFF_HISTORY_KEY, task) : task(),
+      );
     } catch (error) {
       return { ok: false, reason: error instanceof Failure ? error.reason : 'storage' };
     }
   }
+
+  const writing = { locked: true };
 
   const read = (): Promise<HistoryResult> =>
     step(async () => ({ ok: true as const, entries: [...(await current())] }));
@@ -168,7 +184,7 @@ export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
       const entries = change([...stored]);
       await put(entries);
       return { ok: true as const, entries: [...entries] };
-    });
+    }, writing);
 
   const clear = (): Promise<HistoryWriteResult> =>
     step(async () => {
@@ -179,7 +195,7 @@ export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
       }
       known = null;
       return { ok: true as const };
-    });
+    }, writing);
 
   return { read, update, clear };
 }

@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { createSite, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
+import { createSite, emptyKeypadCodes, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
+import type { RecordProblem } from '@/model/importedSites';
+import { visibleLength } from '@/model/textLength';
 import { base64ToBytes, bytesToBase64, utf8ToBytes } from '@/platform/encoding';
 import {
   COST_CEILING,
@@ -291,19 +293,160 @@ describe('opening refuses, with nothing given back', () => {
     expect(accepted).toEqual([]);
   });
 
-  const brokenRecords: [string, unknown][] = [
-    ['a unit number that is a number', [{ ...canarySite, telephoneNumber: 799887766 }]],
-    ['a volume that is a word', [{ ...canarySite, speakerVolume: 'loud' }]],
-    ['keypad codes that are numbers', [{ ...canarySite, keypadCodes: [1, 2, 3, 4, 5] }]],
-    ['a site without its name', [{ ...canarySite, siteName: undefined }]],
-    ['a good site beside a broken one', [canarySite, { ...canarySite, device: null }]],
-    ['a site that is a text', ['Canary Lodge']],
+  const notAList: [string, unknown][] = [
     ['one site not in a list', { ...canarySite }],
     ['a list of nothing', { length: 1 }],
+    ['a text', 'Canary Lodge'],
   ];
-  it.each(brokenRecords)('records of the wrong form: %s', async (_, records) => {
+  it.each(notAList)('records that are no list of sites: %s', async (_, records) => {
     const envelope = await seal(records as Site[]);
     await expect(refusal(envelope)).resolves.toBe('records');
+  });
+
+  /** The records of a sealed text, opened: the refusal, counted, or the sites. */
+  const openRecords = async (records: unknown[]) =>
+    openSites(await seal(records as Site[]), PASSPHRASE);
+
+  // Each record is the canary with one field changed, as no screen of the app could change it.
+  it.each<[string, Record<string, unknown>, RecordProblem]>([
+    [
+      'an access code with two more commands in it',
+      { accessCode: '8261#024444#8261' },
+      'access-code',
+    ],
+    ['an access code of three digits', { accessCode: '826' }, 'access-code'],
+    ['an access code with a letter', { accessCode: '82a1' }, 'access-code'],
+    ['an access code that is a number', { accessCode: 8261 }, 'access-code'],
+    ['a passcode of five digits', { passcode: '12345' }, 'passcode'],
+    ['a passcode with a "#"', { passcode: '12#4' }, 'passcode'],
+    ['a passcode of non-ASCII digits', { passcode: '١٢٣٤' }, 'passcode'],
+    ['a unit number with blanks', { telephoneNumber: '0799 887766' }, 'unit-number'],
+    ['a unit number of 16 digits', { telephoneNumber: '1234567890123456' }, 'unit-number'],
+    ['a lone "+"', { telephoneNumber: '+' }, 'unit-number'],
+    ['a "+" inside the number', { telephoneNumber: '07+99887766' }, 'unit-number'],
+    ['a unit number that is a number', { telephoneNumber: 799887766 }, 'unit-number'],
+    ['an empty unit number', { telephoneNumber: '' }, 'unit-number'],
+    ['an empty name', { siteName: '' }, 'name'],
+    ['no name at all', { siteName: undefined }, 'name'],
+    ['a device of neither model', { device: 'Vorlik Maxi' }, 'device'],
+    ['a volume of 10', { speakerVolume: 10 }, 'volume'],
+    ['a volume of 0', { microphoneVolume: 0 }, 'volume'],
+    ['a volume that is a word', { speakerVolume: 'loud' }, 'volume'],
+    ['a volume of 4.5', { speakerVolume: 4.5 }, 'volume'],
+    ['a relay time of 0', { intercomRelayTime: 0 }, 'time'],
+    ['a relay time of 10000', { intercomRelayTime: '10000' }, 'time'],
+    ['a relay time with a "#"', { intercomRelayTime: '5#1' }, 'time'],
+    ['a talk time of 4', { talkTime: 4 }, 'time'],
+    ['an abort call time of 10', { abortCallTime: 10 }, 'time'],
+    ['a call time of 9', { callOutTimes: [20, 9, 20] }, 'time'],
+    ['four call times', { callOutTimes: [20, 20, 20, 20] }, 'time'],
+    ['open mode 2', { openMode: 2 }, 'switch'],
+    ['DTMF latching as text', { dtmfLatching: '1' }, 'switch'],
+    ['a dial-out number with a "+"', { dialOutNumbers: ['+447700900001', '', ''] }, 'dial-out'],
+    ['two dial-out numbers', { dialOutNumbers: ['', ''] }, 'dial-out'],
+    ['a service call number with a "#"', { serviceCallNumber: '0712#97x#' }, 'service-number'],
+    ['an APN with a "#"', { apnAddress: 'internet#9999#' }, 'apn'],
+    ['an APN with a line break', { apnAddress: 'internet\n1234#1#' }, 'apn'],
+    ['keypad codes that are numbers', { keypadCodes: [1, 2, 3, 4, 5] }, 'keypad-codes'],
+    ['four keypad-code records', { keypadCodes: emptyKeypadCodes().slice(1) }, 'keypad-codes'],
+    [
+      'a keypad code of three digits',
+      { keypadCodes: [{ keypadCode: '123', time: '1' }, ...emptyKeypadCodes().slice(1)] },
+      'keypad-codes',
+    ],
+    ['keypad codes as some other text', { keypadCodes: 'all' }, 'keypad-codes'],
+    ['a service call type set', { serviceCallType: '1#' }, 'other'],
+  ])('a record with %s is refused, and says why', async (_, change, problem) => {
+    await expect(openRecords([{ ...canarySite, ...change }])).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      refused: { count: 1, total: 1, problems: [problem] },
+    });
+  });
+
+  it('refuses the whole text for one bad record, counting the bad ones and naming each reason once', async () => {
+    const [a, b, c, d, e] = manySites(5);
+    const opened = await openRecords([
+      a,
+      { ...b, accessCode: '8261#024444#8261' },
+      c,
+      { ...d, telephoneNumber: '+', accessCode: '12' },
+      e,
+    ]);
+    expect(opened).toEqual({
+      ok: false,
+      reason: 'refused',
+      refused: { count: 2, total: 5, problems: ['unit-number', 'access-code'] },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'Canary Lodge'],
+    ['a list', [canarySite]],
+    ['nothing', null],
+  ])('refuses a record that is %s', async (_, record) => {
+    await expect(openRecords([canarySite, record])).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      refused: { count: 1, total: 2, problems: ['not-a-site'] },
+    });
+  });
+});
+
+describe('opening takes what a screen could have made', () => {
+  it.each<[string, Partial<Site>]>([
+    ['an international unit number', { telephoneNumber: '+447700900123' }],
+    ['a unit number of 15 digits', { telephoneNumber: '123456789012345' }],
+    [
+      'times re-sent as the text of their number',
+      {
+        intercomRelayTime: '9999',
+        abortCallTime: '9',
+        talkTime: '5',
+        callOutTimes: ['10', 99, '20'],
+      },
+    ],
+    [
+      'settings at their limits',
+      { speakerVolume: 1, microphoneVolume: 9, openMode: 1, dtmfLatching: 1 },
+    ],
+    ['dial-out numbers, one empty', { dialOutNumbers: ['07700900001', '', '447700900003'] }],
+    [
+      'an APN and a service call number',
+      { apnAddress: 'internet.example.com', serviceCallNumber: '07700900004' },
+    ],
+    ['keypad codes added', { keypadCodes: '' }],
+    ['a name of blanks and signs', { siteName: ' Gate #1 * "north" ' }],
+  ])('%s', async (_, change) => {
+    const site = { ...canarySite, ...change };
+    await expect(openSites(await seal([site]), PASSPHRASE)).resolves.toEqual({
+      ok: true,
+      sites: [site],
+    });
+  });
+
+  it('takes a record from a build that had fewer settings, with the defaults for the rest', async () => {
+    const { siteName, telephoneNumber, device, passcode, accessCode } = canarySite;
+    const older = { siteName, telephoneNumber, device, passcode, accessCode };
+    await expect(openSites(await seal([older as Site]), PASSPHRASE)).resolves.toEqual({
+      ok: true,
+      sites: [canarySite],
+    });
+  });
+
+  it('drops fields no screen makes, and never lets "__proto__" reach a prototype', async () => {
+    const json = JSON.stringify([canarySite]).replace(
+      /^\[\{/,
+      '[{"__proto__":{"polluted":true,"accessCode":"1#2#"},"constructor":{"prototype":{"polluted":true}},"name":"Canary","note":"x",',
+    );
+    const records = JSON.parse(json) as Site[];
+    const opened = await openSites(await seal(records), PASSPHRASE);
+    expect(opened).toEqual({ ok: true, sites: [canarySite] });
+    if (!opened.ok) return;
+    const [site] = opened.sites;
+    expect(Object.keys(site!).sort()).toEqual(Object.keys(canarySite).sort());
+    expect(Object.getPrototypeOf(site)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
 
@@ -347,8 +490,20 @@ describe('sealing', () => {
     ['eight characters once composed', true, 'e\u0301'.repeat(7) + 'x'],
     ['four characters once composed, eight decomposed', false, 'e\u0301'.repeat(4)],
     ['four emoji (eight UTF-16 units)', false, '😀😀😀😀'],
+    ['four flags (eight code points)', false, '🇩🇪🇫🇷🇬🇧🇮🇹'],
+    ['seven families (35 code points)', false, '👨‍👩‍👧'.repeat(7)],
+    ['eight families', true, '👨‍👩‍👧'.repeat(8)],
+    // Long enough to seal; whether it is hard enough to guess is the export form's to say.
     ['eight spaces', true, '        '],
   ])('%s: usable is %s', (_, usable, passphrase) => {
     expect(isUsablePassphrase(passphrase)).toBe(usable);
+  });
+
+  it.each([
+    ['an accent typed as a second code point', 'e\u0301'.repeat(4), 4],
+    ['a flag, two code points', '🇩🇪', 2],
+    ['plain letters', 'abcdefgh', 8],
+  ])('without a grapheme splitter, counts code points once composed: %s', (_, text, count) => {
+    expect(visibleLength(text, null)).toBe(count);
   });
 });

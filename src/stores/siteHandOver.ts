@@ -2,8 +2,9 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { parseSiteList } from '@/model/siteRecord';
+import { readImportedSites, type RefusedRecords } from '@/model/importedSites';
 import type { Site } from '@/model/Site';
+import { visibleLength } from '@/model/textLength';
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
 import { randomBytes as platformRandomBytes, type RandomSource } from '@/platform/random';
 
@@ -67,11 +68,16 @@ export type SealResult = { ok: true; envelope: string } | { ok: false; reason: S
 /**
  * `passphrase`: wrong passphrase (or a change the check could not see); `damaged`: ours but
  * changed or cut short; `foreign`: not a hand-over text at all; `newer`: made by a later version
- * of the app; `records`: opened, but holds no list of sites this app can use; `too-costly`: asks
+ * of the app; `records`: opened, but holds no list of sites; `refused`: opened, but some of its
+ * records are no site this app's screens could make (see `readImportedSites`); `too-costly`: asks
  * for more work than the phone will do.
  */
-export type OpenFailure = 'passphrase' | 'damaged' | 'foreign' | 'newer' | 'records' | 'too-costly';
-export type OpenResult = { ok: true; sites: Site[] } | { ok: false; reason: OpenFailure };
+export type OpenFailure =
+  'passphrase' | 'damaged' | 'foreign' | 'newer' | 'records' | 'refused' | 'too-costly';
+export type OpenResult =
+  | { ok: true; sites: Site[] }
+  | { ok: false; reason: Exclude<OpenFailure, 'refused'> }
+  | { ok: false; reason: 'refused'; refused: RefusedRecords };
 
 export interface HandOverProgress {
   /** Called now and then while the key is derived, with the part done, 0 to 1. */
@@ -85,9 +91,9 @@ export interface SealOptions extends HandOverProgress {
 
 const normalise = (passphrase: string) => passphrase.normalize('NFC');
 
-/** At least eight characters, counted as the user sees them once normalised. */
+/** At least eight characters, counted as the user sees them (see `visibleLength`). */
 export function isUsablePassphrase(passphrase: string): boolean {
-  return [...normalise(passphrase)].length >= MIN_PASSPHRASE_LENGTH;
+  return visibleLength(passphrase) >= MIN_PASSPHRASE_LENGTH;
 }
 
 /** Whether the phone will derive a key at this cost (parameters that scrypt refuses are not). */
@@ -177,7 +183,8 @@ export async function sealSites(
 }
 
 /**
- * The sites in a hand-over text, validated as stored records. Everything that can be told
+ * The sites in a hand-over text, each checked as a site the screens could make, all or none.
+ * Everything that can be told
  * without the passphrase (version, damage, cost) is decided before a key is derived.
  */
 export async function openSites(
@@ -214,7 +221,7 @@ export async function openSites(
   if (logN < 1 || r < 1 || p < 1) return { ok: false, reason: 'damaged' };
   const cost: ScryptCost = { N: 2 ** logN, r, p };
   if (!isWithinCeiling(cost)) return { ok: false, reason: 'too-costly' };
-  if (!isUsablePassphrase(passphrase)) return { ok: false, reason: 'passphrase' };
+  // Any passphrase is tried: an export sealed under an older rule of length must still open.
 
   const header = signed.subarray(0, HEADER_LENGTH);
   const salt = header.subarray(3, 3 + SALT_LENGTH);
@@ -237,7 +244,5 @@ export async function openSites(
   } catch {
     return { ok: false, reason: 'records' };
   }
-  const sites = parseSiteList(json);
-  if (sites === null || sites.length === 0) return { ok: false, reason: 'records' };
-  return { ok: true, sites };
+  return readImportedSites(json);
 }

@@ -1,9 +1,11 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
+import { createSecureStoreKeyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '../../test/fixedKeyVault';
 import { MemoryStorage } from '../../test/memoryStorage';
+import { sharedLock } from '../../test/sharedLock';
 import { createSite } from '@/model/Site';
 import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
 
@@ -159,16 +161,17 @@ describe('reading', () => {
 
     await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: true });
     expect(base.values.get(BACKUP_KEY)).toBe(unreadable);
-    expect(base.values.has(SAVED_SITES_KEY)).toBe(false);
     const changes = base.log.filter((entry) => entry.op !== 'getItem');
     expect(changes.map(({ op, key }) => [op, key])).toEqual([
       ['setItem', BACKUP_KEY],
-      ['removeItem', SAVED_SITES_KEY],
+      ['setItem', SAVED_SITES_KEY],
     ]);
-    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    // In its place, a sealed empty list.
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [] });
     await expect(list.countSetAside()).resolves.toBe(1);
     await expect(list.deleteSetAside()).resolves.toEqual({ ok: true });
-    expect(base.values.size).toBe(0);
+    expect([...base.values.keys()]).toEqual([SAVED_SITES_KEY]);
   });
 
   it.each([
@@ -211,9 +214,13 @@ describe('reading', () => {
     expect(base.log.some((entry) => entry.op === 'removeItem')).toBe(false);
   });
 
-  it('reports a failure when the copy is made but the original cannot be removed', async () => {
+  it('reports a failure when the copy is made but the empty list cannot be stored', async () => {
     const { base, list } = setUp({ [SAVED_SITES_KEY]: 'garbled' });
-    base.fail('removeItem');
+    const setItem = base.setItem.bind(base);
+    jest.spyOn(base, 'setItem').mockImplementation(async (key, value) => {
+      if (key === SAVED_SITES_KEY) throw new Error('storage full');
+      await setItem(key, value);
+    });
     await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: false, reason: 'storage' });
     expect(base.values.get(BACKUP_KEY)).toBe('garbled');
     expect(base.values.get(SAVED_SITES_KEY)).toBe('garbled');
@@ -246,14 +253,102 @@ describe('the key, while something sealed is stored', () => {
     const list = createSiteListStorage({ storage: base, vault, randomBytes });
     vault.missing = true;
 
-    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'key' });
-    await expect(list.write([])).resolves.toEqual({ ok: false, reason: 'key' });
-    await expect(list.update((sites) => sites)).resolves.toEqual({ ok: false, reason: 'key' });
+    const lost = { ok: false, reason: 'key-lost' };
+    await expect(list.read()).resolves.toEqual(lost);
+    await expect(list.write([])).resolves.toEqual(lost);
+    await expect(list.update((sites) => sites)).resolves.toEqual(lost);
     expect(vault.missing).toBe(true);
     expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, sealed]]);
 
     vault.missing = false;
     await expect(list.read()).resolves.toEqual({ ok: true, sites: [frontGate] });
+  });
+
+  it('refuses to write once the key has gone from the credential store during the run', async () => {
+    const credentials = new Map<string, string>();
+    const vault = createSecureStoreKeyVault({
+      getItemAsync: async (name) => credentials.get(name) ?? null,
+      setItemAsync: async (name, value) => void credentials.set(name, value),
+    });
+    const base = new MemoryStorage();
+    const list = createSiteListStorage({ storage: base, vault, randomBytes });
+    await list.write([frontGate]);
+    const sealed = base.values.get(SAVED_SITES_KEY);
+    credentials.clear();
+
+    await expect(list.update((sites) => [...sites, frontGate])).resolves.toEqual({
+      ok: false,
+      reason: 'key-lost',
+    });
+    expect(base.values.get(SAVED_SITES_KEY)).toBe(sealed);
+    // No key was made behind the user's back.
+    expect(credentials.size).toBe(0);
+  });
+
+  it('starts an empty list on request, keeping the sealed copy aside, under a new key', async () => {
+    const { base, vault, list: before } = setUp();
+    await before.write([frontGate]);
+    const sealed = base.values.get(SAVED_SITES_KEY);
+    const list = createSiteListStorage({ storage: base, vault, randomBytes, now: () => NOW });
+    vault.missing = true;
+
+    await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: true });
+    expect(base.values.get(BACKUP_KEY)).toBe(sealed);
+    expect(vault.missing).toBe(false);
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [] });
+  });
+});
+
+describe('nothing stored', () => {
+  it.each([
+    ['the next run', true],
+    ['the same run', false],
+  ])(
+    'is a failure in %s while the key is kept, never an empty list to write over',
+    async (_, nextRun) => {
+      const { base, vault, list: before } = setUp();
+      await before.write([frontGate, { ...frontGate, siteName: 'Back gate' }]);
+      const sealed = base.values.get(SAVED_SITES_KEY);
+      const list = nextRun ? createSiteListStorage({ storage: base, vault, randomBytes }) : before;
+      // The store answers "nothing" however often it is asked.
+      const getItem = jest.spyOn(base, 'getItem').mockResolvedValue(null);
+
+      const missing = { ok: false, reason: 'missing' };
+      await expect(list.read()).resolves.toEqual(missing);
+      await expect(list.update((sites) => [...sites, frontGate])).resolves.toEqual(missing);
+      await expect(list.write([frontGate])).resolves.toEqual(missing);
+      getItem.mockRestore();
+      expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, sealed]]);
+    },
+  );
+
+  it('is an empty list while no key is kept, and the first write makes the key', async () => {
+    const { base, vault, list } = setUp();
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: null });
+    await expect(list.update((sites) => [...sites, frontGate])).resolves.toEqual({
+      ok: true,
+      sites: [frontGate],
+    });
+    expect(vault.missing).toBe(false);
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
+  });
+
+  it('leaves a sealed empty list once the last site is gone', async () => {
+    const { base, list } = setUp();
+    await list.write([frontGate]);
+    await list.update(() => []);
+    expect(base.values.get(SAVED_SITES_KEY)?.startsWith(ENVELOPE_PREFIX)).toBe(true);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [] });
+  });
+
+  it('starts an empty list on request when the list is gone but its key is kept', async () => {
+    const { base, vault, list } = setUp();
+    vault.keep();
+    await expect(list.read()).resolves.toEqual({ ok: false, reason: 'missing' });
+    await expect(list.setAsideUnreadable()).resolves.toEqual({ ok: true });
+    expect([...base.values.keys()]).toEqual([SAVED_SITES_KEY]);
+    await expect(list.read()).resolves.toEqual({ ok: true, sites: [] });
   });
 
   it('makes the key only while nothing sealed is stored', async () => {
@@ -277,6 +372,27 @@ describe('updating', () => {
     const result = await list.update((sites) => [...sites, backGate]);
     expect(result).toEqual({ ok: true, sites: [{ ...frontGate, siteName: 'Renamed' }, backGate] });
     await expect(other.read()).resolves.toEqual({ ok: true, sites: result.ok && result.sites });
+  });
+
+  it('loses none of the updates two storages make at the same moment over one store', async () => {
+    const base = new MemoryStorage();
+    const vault = new FixedKeyVault();
+    const lock = sharedLock();
+    const tab = () => createSiteListStorage({ storage: base, vault, randomBytes, lock });
+    const tabs = [tab(), tab()];
+    await tabs[0]?.write([]);
+    // Each operation of the store takes its own time, so the two tabs' steps interleave.
+    base.delayNext(...Array.from({ length: 200 }, (_, i) => (i * 7) % 5));
+    const added = (t: number, n: number) => ({ ...frontGate, telephoneNumber: `07${t}${n}` });
+    await Promise.all(
+      tabs.flatMap((list, t) =>
+        Array.from({ length: 5 }, (_, n) => list.update((sites) => [...sites, added(t, n)])),
+      ),
+    );
+    const read = await tab().read();
+    const numbers = read.ok ? (read.sites ?? []).map((site) => site.telephoneNumber) : [];
+    expect(numbers.sort().join(' ')).toBe('0700 0701 0702 0703 0704 0710 0711 0712 0713 0714');
+    expect(lock.held).toBe(11);
   });
 
   it('writes nothing when the change fails or throws', async () => {

@@ -1,7 +1,8 @@
 import { parseSiteList } from '@/model/siteRecord';
 import type { Site } from '@/model/Site';
+import type { CrossTabLock } from '@/platform/crossTabLock.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import type { KeyVault } from '@/platform/keyVault';
+import { NoKeyError, type KeyVault } from '@/platform/keyVaultCache';
 import type { RandomSource } from '@/platform/random';
 
 import { ENVELOPE_PREFIX, NONCE_LENGTH, openEnvelope, sealEnvelope } from './envelope';
@@ -16,13 +17,20 @@ export const UNREADABLE_PREFIX = `${SAVED_SITES_KEY}.unreadable.`;
 
 /**
  * `storage`: the store failed; `key`: the vault could not give the key (it may come back);
- * `cipher`: the value could not be sealed (no secure random bytes); `unreadable`: what is stored
- * can never be read (damaged, sealed with another key, or not a list of sites); `conflict`: the
- * change no longer fits what is stored (its site has gone).
+ * `key-lost`: a sealed list is stored, and the vault answers that it holds no key (gone with its
+ * store, or never on this phone); `missing`: nothing is stored, though its key is kept or a list
+ * was seen this run, so the list was there; `cipher`: the value could not be sealed (no secure
+ * random bytes); `unreadable`: what is stored can never be read (damaged, sealed with another key,
+ * or not a list of sites); `conflict`: the change no longer fits what is stored (its site has
+ * gone).
  */
-export type SiteListFailure = 'storage' | 'key' | 'cipher' | 'unreadable' | 'conflict';
+export type SiteListFailure =
+  'storage' | 'key' | 'key-lost' | 'missing' | 'cipher' | 'unreadable' | 'conflict';
 
-/** `sites` is null when nothing is stored. */
+/** What `setAsideUnreadable` starts over from: the list stays as it is until the user says so. */
+const SET_ASIDE_REASONS: readonly SiteListFailure[] = ['unreadable', 'key-lost', 'missing'];
+
+/** `sites` is null when nothing is stored and nothing ever was. */
 export type SiteListReadResult =
   { ok: true; sites: Site[] | null } | { ok: false; reason: SiteListFailure };
 
@@ -45,7 +53,11 @@ export interface SiteListStorage {
   write(sites: readonly Site[]): Promise<SiteListWriteResult>;
   /** Reads what is stored now, applies `change` and writes the result, as one step. */
   update(change: SiteListChange): Promise<SiteListUpdateResult>;
-  /** Moves an unreadable stored value aside, so that an empty list can start. */
+  /**
+   * Starts an empty list in place of one that cannot be read, is sealed under a key that is gone,
+   * or has gone while its key is kept: what is stored is copied aside first, and the empty list is
+   * sealed (under a new key when the old one is gone). Does nothing while the list can be read.
+   */
   setAsideUnreadable(): Promise<SiteListWriteResult>;
   /** How many unreadable values are kept aside. */
   countSetAside(): Promise<number>;
@@ -60,7 +72,14 @@ export interface SiteListStorageDeps {
   randomBytes: RandomSource;
   /** Clock for the name of a kept-aside value; `Date.now` unless a test fixes it. */
   now?: () => number;
+  /**
+   * Held around every read-modify-write of "saved_sites", so that another tab's change never
+   * falls between a read and its write; by default nothing is held.
+   */
+  lock?: CrossTabLock;
 }
+
+const noLock: CrossTabLock = (_name, task) => task();
 
 type Current =
   | { ok: true; stored: string | null; sites: Site[] }
@@ -75,24 +94,31 @@ class Failure extends Error {
 /**
  * Keeps the site list encrypted with XChaCha20-Poly1305 and a fresh nonce for every write. Each
  * operation is one queued step on "saved_sites" (fetching the key and encrypting included), so
- * operations complete in the order they were issued, and an update always applies its change to
- * what is stored at that moment, also when another tab or store wrote it.
+ * operations complete in the order they were issued; every write holds `lock` from its read to
+ * its read-back, so an update always applies its change to what is stored at that moment, also
+ * when another tab or store wrote it.
  *
  * While something sealed is stored, the key is only ever looked up, never made: a passing empty
- * answer from the vault is a failure, not a reason to seal under a new key. A plain-JSON list from
- * an older build is read as it is and replaced by an envelope at the next write. A value that can
- * never be read is left where it is until `setAsideUnreadable` moves it (or a write replaces it),
- * and it is always copied under "saved_sites.unreadable.<time>" first.
+ * answer from the vault is a failure, not a reason to seal under a new key, and before each write
+ * the vault is asked whether the key is still kept. Nothing stored counts as an empty list only
+ * while no key is kept and no list was seen this run; the last site deleted leaves a sealed empty
+ * list. A plain-JSON list from an older build is read as it is and replaced by an envelope at the
+ * next write. A value that can never be read is left where it is until `setAsideUnreadable` moves
+ * it (or a write replaces it), and it is always copied under "saved_sites.unreadable.<time>" first.
  */
 export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorage {
   const { storage, vault, randomBytes } = deps;
   const now = deps.now ?? Date.now;
+  const lock = deps.lock ?? noLock;
   // Our own queue over the plain store, so that a step can reach "saved_sites" without waiting
   // behind itself.
   const queue = createOrderedStorage(storage);
   // The value this storage last read or wrote, and its list: a write over that same value needs
   // no second decrypt.
   let known: { stored: string; json: string } | null = null;
+  // Set once a list has been read or written in this run: from then on "nothing stored" is a
+  // failure, whatever the vault says.
+  let seen = false;
 
   async function decode(stored: string): Promise<Site[]> {
     if (known?.stored === stored) return parseOrThrow(known.json);
@@ -101,9 +127,9 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
       let key: Uint8Array;
       try {
         key = await vault.getKey();
-      } catch {
+      } catch (error) {
         // No key now: the value may be fine, so it is left alone.
-        throw new Failure('key');
+        throw new Failure(error instanceof NoKeyError ? 'key-lost' : 'key');
       }
       const opened = open(stored, key);
       if (opened === null) throw new Failure('unreadable');
@@ -118,13 +144,22 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     let stored: string | null;
     try {
       stored = await storage.getItem(SAVED_SITES_KEY);
-      // "Nothing stored" is asked twice: a single empty answer must never let a write start a
-      // new list over one that is there.
       if (stored === null) stored = await storage.getItem(SAVED_SITES_KEY);
     } catch {
       return { ok: false, reason: 'storage' };
     }
-    if (stored === null) return { ok: true, stored, sites: [] };
+    if (stored === null) {
+      // An empty answer never lets a write start a new list over one that is there: the list
+      // has gone (or the store misspoke) wherever it was seen or its key is kept.
+      if (seen) return { ok: false, reason: 'missing' };
+      try {
+        if (await vault.hasKey()) return { ok: false, reason: 'missing' };
+      } catch {
+        return { ok: false, reason: 'key' };
+      }
+      return { ok: true, stored, sites: [] };
+    }
+    seen = true;
     try {
       return { ok: true, stored, sites: await decode(stored) };
     } catch (error) {
@@ -145,16 +180,34 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     }
   }
 
+  /**
+   * The key to seal with. While something sealed is stored it is the key kept now, never one had
+   * earlier in the run; otherwise it is made when none is kept.
+   */
+  async function sealingKey(sealedStored: boolean): Promise<Uint8Array | SiteListFailure> {
+    let kept: boolean;
+    try {
+      kept = await vault.hasKey();
+    } catch {
+      return 'key';
+    }
+    if (sealedStored && !kept) {
+      // What this storage knows can no longer be opened: a later read asks the vault again.
+      known = null;
+      return 'key-lost';
+    }
+    try {
+      return sealedStored ? await vault.getKey() : await vault.getOrCreateKey();
+    } catch (error) {
+      return error instanceof NoKeyError ? 'key-lost' : 'key';
+    }
+  }
+
   /** Seals and stores the list's `json` over `previous` (what `current` found). */
   async function put(json: string, previous: Current): Promise<SiteListWriteResult> {
-    // Something sealed is stored: its key is the one to use, and a missing one is a failure.
     const sealedStored = previous.ok && previous.stored?.startsWith(ENVELOPE_PREFIX) === true;
-    let key: Uint8Array;
-    try {
-      key = sealedStored ? await vault.getKey() : await vault.getOrCreateKey();
-    } catch {
-      return { ok: false, reason: 'key' };
-    }
+    const key = await sealingKey(sealedStored);
+    if (typeof key === 'string') return { ok: false, reason: key };
     let envelope: string;
     try {
       envelope = seal(json, key, randomBytes(NONCE_LENGTH));
@@ -173,8 +226,13 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
       return { ok: false, reason: 'storage' };
     }
     known = { stored: envelope, json };
+    seen = true;
     return { ok: true };
   }
+
+  /** One step of the queue that holds the lock from its read to its write's read-back. */
+  const locked = <T>(task: () => Promise<T>): Promise<T> =>
+    queue.run(SAVED_SITES_KEY, () => lock(SAVED_SITES_KEY, task));
 
   const read = (): Promise<SiteListReadResult> =>
     queue.run(SAVED_SITES_KEY, async () => {
@@ -187,7 +245,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     // Taken now, so a write carries the list as it was when the write was asked for.
     const json = toJson(sites);
     if (json === null) return Promise.resolve({ ok: false, reason: 'storage' });
-    return queue.run(SAVED_SITES_KEY, async () => {
+    return locked(async () => {
       const found = await current();
       // A storage or key failure may pass; only a value that can never be read is replaced.
       if (!found.ok && found.reason !== 'unreadable') return { ok: false, reason: found.reason };
@@ -196,7 +254,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
   };
 
   const update = (change: SiteListChange): Promise<SiteListUpdateResult> =>
-    queue.run(SAVED_SITES_KEY, async () => {
+    locked(async () => {
       const found = await current();
       if (!found.ok) return { ok: false, reason: found.reason };
       let next: ReturnType<SiteListChange>;
@@ -215,18 +273,12 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     });
 
   const setAsideUnreadable = (): Promise<SiteListWriteResult> =>
-    queue.run(SAVED_SITES_KEY, async () => {
+    locked(async () => {
       const found = await current();
       if (found.ok) return { ok: true };
-      if (found.stored === undefined) return { ok: false, reason: found.reason };
-      if (!(await keepAside(found.stored))) return { ok: false, reason: 'storage' };
-      try {
-        await storage.removeItem(SAVED_SITES_KEY);
-      } catch {
-        return { ok: false, reason: 'storage' };
-      }
-      known = null;
-      return { ok: true };
+      if (!SET_ASIDE_REASONS.includes(found.reason)) return { ok: false, reason: found.reason };
+      // `put` copies what is stored aside before the empty list takes its place.
+      return put('[]', found);
     });
 
   const setAsideKeys = async (): Promise<string[]> =>

@@ -56,6 +56,24 @@ it('a gate press never throws, whatever the stored list holds', async () => {
   );
 }, 60_000);
 
+it('reads a stored site with a "__proto__" key as a plain site, its prototype untouched', async () => {
+  const stored = JSON.stringify([good]).replace(
+    /^\[\{/,
+    '[{"__proto__":{"polluted":true,"accessCode":"1#2#"},',
+  );
+  const storage = new MemoryStorage({ [SAVED_SITES_KEY]: stored });
+  const list = createSiteListStorage({ storage, vault: new FixedKeyVault(), randomBytes });
+  const store = new SiteStore(list);
+  await expect(store.loadData()).resolves.toBe(200);
+  const site = store.activeEntry;
+  expect(site).toEqual(good);
+  // Spread into a record, the key would set the record's prototype (as Babel builds a spread).
+  expect(Object.getPrototypeOf(site)).toBe(Object.prototype);
+  expect((site as unknown as Record<string, unknown>).polluted).toBeUndefined();
+  expect(OpenGate(site!).body).toBe('5678#1#');
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
+
 const packValue = fc.oneof(
   fc.json(),
   fc.dictionary(

@@ -115,10 +115,13 @@ describe('isSendablePasscode', () => {
   it.each([
     ['4321', true],
     ['0000', true],
-    ['abcd', true],
-    ['Ab1z', true],
-    // Four characters, though eight bytes of text.
-    ['a🙂bc', true],
+    ['abcd', false],
+    ['Ab1z', false],
+    ['é123', false],
+    ['a🙂bc', false],
+    // Digits of other scripts are not the unit's digits.
+    ['١٢٣٤', false],
+    ['１２３４', false],
     ['', false],
     ['432', false],
     ['43210', false],

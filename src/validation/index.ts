@@ -1,4 +1,14 @@
 import type { DeviceMode } from '@/model/Site';
+import { isCompleteCode, isUsableUnitNumber } from '@/model/siteRules';
+
+// The rules of a site's own number, codes and APN live with the site record, so that an import
+// checks what it brings in by the same rules as the forms.
+export {
+  isCompleteCode,
+  isSendableApn,
+  isUsableUnitNumber,
+  validateUnitNumber,
+} from '@/model/siteRules';
 
 /** Only the characters 0 to 9 count as digits; "+", spaces and separators go like anything else. */
 function digitsOf(text: string): string {
@@ -26,21 +36,12 @@ export function validatePasscode(text: string): string {
 }
 
 /**
- * Whether a typed passcode may be sent: exactly four characters, letters allowed, none of them
- * "#", "*" or white space. The passcode is one field of a "#"-separated message, and every later
- * command is prefixed with it, so any of those would change what the unit reads.
+ * Whether a typed passcode may be sent: a complete code, four digits 0 to 9, as every code of a
+ * site is wherever it is entered. The passcode is one field of a "#"-separated message, and every
+ * later command is prefixed with it, so anything else could change what the unit reads.
  */
 export function isSendablePasscode(text: string): boolean {
-  return [...text].length === 4 && !/[#*\s]/.test(text);
-}
-
-/**
- * Whether a typed APN may be sent: any text but the empty one, as long as it holds no "#", "*" or
- * line break. The APN is one field of a "#"-separated message, so any of those would end it early
- * or start another command.
- */
-export function isSendableApn(text: string): boolean {
-  return text !== '' && !/[#*\r\n\u2028\u2029]/.test(text);
+  return isCompleteCode(text);
 }
 
 /**
@@ -50,30 +51,6 @@ export function isSendableApn(text: string): boolean {
 export function validateTelephoneNumber(text: string): string {
   if (text === '') return text;
   return digitsOf(text);
-}
-
-/** 15 digits are the most a phone number can have. */
-const USABLE_UNIT_NUMBER = /^\+?[0-9]{1,15}$/;
-
-/**
- * The unit's own number, which the phone dials and messages: its digits, after a "+" when that
- * is the first character typed (blanks before it aside). Without the "+" the phone would read
- * "+44 7700 900123" as a national number. Every other "+" goes with the other non-digits.
- */
-export function validateUnitNumber(text: string): string {
-  if (text === '') return text;
-  const international = text.trimStart().startsWith('+');
-  return (international ? '+' : '') + digitsOf(text);
-}
-
-/** Whether a cleaned unit number can be dialled: it has a digit, and no more than 15. */
-export function isUsableUnitNumber(number: string): boolean {
-  return USABLE_UNIT_NUMBER.test(number);
-}
-
-/** A recorded unit code: exactly four digits. */
-export function isCompleteCode(code: string): boolean {
-  return /^[0-9]{4}$/.test(code);
 }
 
 export interface SiteForm {

@@ -4,6 +4,7 @@ import { Dispatcher } from '@/commands/dispatcher';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { UrlOpener } from '@/platform/urlOpener';
 import { randomBytes } from '@/platform/random';
+import { CodeChangeStore } from '@/stores/CodeChangeStore';
 import { ContrastStore } from '@/stores/ContrastStore';
 import type { HandOffEntry, HistoryStorage } from '@/stores/historyStorage';
 import { HistoryStore } from '@/stores/HistoryStore';
@@ -125,11 +126,12 @@ export function createGalleryStores(mode: DeviceMode): { stores: Stores; handOff
     sites: siteStore,
     randomBytes,
   });
-  const dispatcher = new Dispatcher(siteStore, opener, historyStore);
+  const codeChangeStore = new CodeChangeStore(siteStore);
+  const dispatcher = new Dispatcher(siteStore, opener, historyStore, codeChangeStore);
   // The gallery shows the usual look, whatever the browser asks for.
   const contrastStore = new ContrastStore();
   return {
-    stores: { siteStore, languagesStore, dispatcher, contrastStore, historyStore },
+    stores: { siteStore, languagesStore, dispatcher, contrastStore, historyStore, codeChangeStore },
     handOffs,
   };
 }

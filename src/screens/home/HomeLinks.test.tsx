@@ -1,9 +1,17 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appTextEnglish } from '@/language/appTexts';
 import { QUORVEX_900 } from '@/model/Site';
 import { linking } from '@/app/navigation/linking';
-import { press, renderWithApp, type StartRoute } from '../../../test/renderWithApp';
+import { SiteStore } from '@/stores/SiteStore';
+import { SAVED_SITES_KEY } from '@/stores/siteListStorage';
+import type { MemoryStorage } from '../../../test/memoryStorage';
+import {
+  press,
+  renderWithApp,
+  type AppHarness,
+  type StartRoute,
+} from '../../../test/renderWithApp';
 import { settle, smsBody, smsNumber, testSite } from '../../../test/testStores';
 
 let mockInitialLink: string | null = null;
@@ -34,6 +42,36 @@ const homeWith = (siteLink: string): StartRoute => ({
 
 const openLink = (siteLink: string) =>
   renderWithApp({ storedSites: [home, farm], start: homeWith(siteLink) });
+
+const yard = testSite({ siteName: 'Yard', telephoneNumber: '0733333333', accessCode: '2468' });
+
+/** A link reaching the app while it runs, as the phone hands it on. */
+const arrive = (app: AppHarness, siteLink: string) =>
+  settle(() => app.navigation.navigate('Initialising', { siteLink }));
+
+/** What the active site is now, as Home shows it and as a command reads it. */
+const activeNow = (app: AppHarness) => ({
+  index: app.siteStore.activeSiteID,
+  entry: app.siteStore.activeEntry?.siteName,
+  card: screen.getByTestId('site_card.number').props.children[1] as string,
+});
+
+/** Hands over Open from its tile's sheet: the address the messaging app got. */
+async function openFromTile(app: AppHarness): Promise<string | undefined> {
+  await press('home.open_tile');
+  await press('home.open_sheet.sms');
+  return app.opened.at(-1);
+}
+
+/** Lets `reads` reads of the site list through, and makes every later one fail. */
+function failSiteReadsAfter(storage: MemoryStorage, reads: number) {
+  const getItem = storage.getItem.bind(storage);
+  let left = reads;
+  jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+    if (key === SAVED_SITES_KEY && left-- <= 0) throw new Error('storage getItem failed');
+    return getItem(key);
+  });
+}
 
 describe('a site link on Home', () => {
   it.each([
@@ -113,5 +151,92 @@ describe('a site link on Home', () => {
     const app = await renderWithApp({ storedSites: [home, farm] });
     expect(app.rootRoutes()).toEqual(['Home']);
     expect(app.currentRoute()).toBe('HomeLanding');
+  });
+});
+
+describe('the site a link made active', () => {
+  const toFarm = '/site/%2B447700900123/open';
+
+  it.each([
+    ['its close picture', () => press('home.open_sheet.close')],
+    ['its backdrop', () => press('home.open_sheet.backdrop')],
+    // What the phone's back button raises on Android.
+    ['Back', () => settle(() => fireEvent(screen.getByTestId('home.open_sheet'), 'requestClose'))],
+    ['leaving Home', () => press('tabbar.Settings').then(() => press('tabbar.Home'))],
+  ])(
+    'gives way again to the site active before when the sheet is closed by %s',
+    async (_way, close) => {
+      const app = await openLink(toFarm);
+      expect(activeNow(app)).toEqual({ index: 1, entry: 'Farm', card: '+447700900123' });
+
+      await close();
+      expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+      expect(activeNow(app)).toEqual({ index: 0, entry: 'Home', card: '0711111111' });
+      expect(app.opened).toEqual([]);
+      expect(await openFromTile(app)).toBe('sms:0711111111?body=9375%231%23');
+    },
+  );
+
+  it('gives way also after a hand-off that no app took', async () => {
+    const app = await openLink(toFarm);
+    app.opener.fail();
+    await press('home.open_sheet.sms');
+    await press('home.open_sheet.close');
+    expect(activeNow(app)).toMatchObject({ index: 0, entry: 'Home' });
+  });
+
+  it.each([
+    ['SMS Message', 'home.open_sheet.sms', 'sms:+447700900123?body=1357%231%23'],
+    ['Call', 'home.open_sheet.call', 'tel:+447700900123'],
+  ])('stays active once %s has handed over from its sheet', async (_choice, button, address) => {
+    const app = await openLink(toFarm);
+    await press(button);
+    expect(app.opened).toEqual([address]);
+    await press('home.open_sheet.close');
+    expect(activeNow(app)).toEqual({ index: 1, entry: 'Farm', card: '+447700900123' });
+    expect(await openFromTile(app)).toBe('sms:+447700900123?body=1357%231%23');
+  });
+
+  it('gives way to the site before wherever that site has moved meanwhile', async () => {
+    const app = await renderWithApp({
+      storedSites: [yard, home, farm],
+      prepare: async ({ siteStore }) => {
+        await siteStore.loadData();
+        await siteStore.setActiveSite(1);
+      },
+      start: homeWith(toFarm),
+    });
+    expect(activeNow(app)).toMatchObject({ index: 2, entry: 'Farm' });
+    // Another tab deletes the first site while the sheet is up.
+    const other = new SiteStore(app.siteList);
+    await other.loadData();
+    await expect(other.deleteSite(yard.telephoneNumber)).resolves.toBe(200);
+
+    await press('home.open_sheet.close');
+    expect(activeNow(app)).toEqual({ index: 0, entry: 'Home', card: '0711111111' });
+    expect(await openFromTile(app)).toBe('sms:0711111111?body=9375%231%23');
+  });
+
+  it('gives way to the site before the first link when a second link comes while the sheet is up', async () => {
+    const app = await renderWithApp({ storedSites: [home, farm, yard], start: homeWith(toFarm) });
+    await arrive(app, '/site/0733333333/close');
+    expect(screen.getByTestId('home.close_sheet')).toBeTruthy();
+    expect(activeNow(app)).toMatchObject({ index: 2, entry: 'Yard' });
+    await press('home.close_sheet.close');
+    expect(activeNow(app)).toMatchObject({ index: 0, entry: 'Home' });
+  });
+
+  it('opens no sheet and says so when its site cannot be made active', async () => {
+    const app = await renderWithApp({ storedSites: [home, farm] });
+    // Home's own read of the list goes through; the one that makes the site active fails.
+    failSiteReadsAfter(app.storage, 1);
+    await arrive(app, toFarm);
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+    expect(
+      screen.getByText("This link's site could not be opened. Try the link again."),
+    ).toBeTruthy();
+    expect(activeNow(app)).toMatchObject({ index: 0, entry: 'Home' });
+    expect(app.opened).toEqual([]);
   });
 });

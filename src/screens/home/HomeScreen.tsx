@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { SnippetKeys } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
 import { resolveSiteLink, type GateLinkAction } from '@/navigation/siteLinks';
 import type { SiteLinkParams } from '@/navigation/types';
+import type { SiteRef } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
@@ -37,12 +38,20 @@ const LINKED_SHEET: Record<GateLinkAction, GateSheet> = {
   close: 'close',
 };
 
+/** A site made active by a link, and the site that was active before it. */
+interface LinkedSite {
+  linked: SiteRef;
+  before: SiteRef;
+}
+
 /**
  * The Home tab: the active site and its three gate actions. On every focus it sends the user to
  * the language screen while no pack is held, or to the add-site flow while no site is stored.
  * While the stored sites cannot be read it says so instead, and leaves the choice to the user.
  * A site link (the `siteLink` param) makes its site active and opens its action's sheet once the
- * sites are loaded; nothing is handed over until the user presses a button there.
+ * sites are loaded; nothing is handed over until the user presses a button there. Any page or
+ * app can open a link, so its site stays active only once something is handed over from that
+ * sheet: closed without a choice, or left with Home, the sheet gives the site before back.
  */
 export const HomeScreen = observer(function HomeScreen({
   route,
@@ -52,8 +61,42 @@ export const HomeScreen = observer(function HomeScreen({
   const insets = useSafeAreaInsets();
   const { text } = languagesStore;
   const [openSheet, setOpenSheet] = useState<HomeSheet | null>(null);
-  const closeSheet = () => setOpenSheet(null);
   const siteLink = route.params?.siteLink;
+  // The link as the params hold it now. A new link always brings Home into focus, which reads it;
+  // taking a followed link off the params is no reason to load the sites again.
+  const siteLinkNow = useRef(siteLink);
+  useEffect(() => {
+    siteLinkNow.current = siteLink;
+  }, [siteLink]);
+  /** Set while a link's sheet is up and nothing has been handed over from it. */
+  const linkedSite = useRef<LinkedSite | null>(null);
+  /** The site before being made active again, which a link that comes next waits for. */
+  const restoring = useRef<Promise<void>>(Promise.resolve());
+
+  const activeRef = useCallback((): SiteRef | null => {
+    const entry = siteStore.activeEntry;
+    if (siteStore.activeSiteID === -1 || !entry) return null;
+    return { index: siteStore.activeSiteID, telephoneNumber: entry.telephoneNumber };
+  }, [siteStore]);
+
+  /**
+   * Gives the site that was active before a link back, unless something was handed over from the
+   * link's sheet or another site has been made active since.
+   */
+  const giveBackLinkedSite = useCallback(() => {
+    const pending = linkedSite.current;
+    linkedSite.current = null;
+    if (!pending || activeRef()?.telephoneNumber !== pending.linked.telephoneNumber) return;
+    const { index, telephoneNumber } = pending.before;
+    restoring.current = siteStore.setActiveSite(index, telephoneNumber).then((back) => {
+      if (!back) Toast.show(languagesStore.appText(AppTextKeys.link_site_kept));
+    });
+  }, [activeRef, siteStore, languagesStore]);
+
+  const closeSheet = () => {
+    setOpenSheet(null);
+    giveBackLinkedSite();
+  };
 
   /** Loads the sites; with none stored (and none unreadable) opens the add-site flow. */
   const loadSites = useCallback(
@@ -77,6 +120,7 @@ export const HomeScreen = observer(function HomeScreen({
   const followLink = useCallback(
     async (link: string) => {
       navigation.setParams({ siteLink: undefined });
+      await restoring.current;
       const target = resolveSiteLink(link, siteStore.sites, siteStore.activeSiteID);
       if (!target.ok) {
         Toast.show(
@@ -88,10 +132,36 @@ export const HomeScreen = observer(function HomeScreen({
         );
         return;
       }
-      if (target.index !== siteStore.activeSiteID) await siteStore.setActiveSite(target.index);
+      const before = activeRef();
+      if (target.index !== before?.index) {
+        const telephoneNumber = siteStore.sites[target.index]?.telephoneNumber;
+        if (!(await siteStore.setActiveSite(target.index, telephoneNumber))) {
+          Toast.show(languagesStore.appText(AppTextKeys.link_site_not_opened));
+          return;
+        }
+        const linked = activeRef();
+        if (before && linked) linkedSite.current = { linked, before };
+        // Left before the site was active: nothing to show, and the site before comes back.
+        if (!navigation.isFocused()) {
+          giveBackLinkedSite();
+          return;
+        }
+      }
       setOpenSheet(LINKED_SHEET[target.action]);
     },
-    [navigation, siteStore, languagesStore],
+    [navigation, siteStore, languagesStore, activeRef, giveBackLinkedSite],
+  );
+
+  // Leaving Home closes a link's sheet as its close picture does.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (linkedSite.current === null) return;
+        setOpenSheet(null);
+        giveBackLinkedSite();
+      },
+      [giveBackLinkedSite],
+    ),
   );
 
   useFocusEffect(
@@ -105,31 +175,36 @@ export const HomeScreen = observer(function HomeScreen({
           return;
         }
         const status = await loadSites(() => focused);
-        if (focused && status === 200 && siteLink !== undefined) await followLink(siteLink);
+        const link = siteLinkNow.current;
+        if (focused && status === 200 && link !== undefined) await followLink(link);
       })();
       return () => {
         focused = false;
       };
-    }, [navigation, languagesStore, loadSites, followLink, siteLink]),
+    }, [navigation, languagesStore, loadSites, followLink]),
   );
 
   /** The active entry, or nothing while no site is active: then nothing is handed over. */
   const activeEntry = (): Site | undefined =>
     siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
 
+  /** A hand-off the messaging app or the dialler took keeps a link's site active. */
+  const handedOver = <Result extends { ok: boolean }>(result: Result): Result => {
+    if (result.ok) linkedSite.current = null;
+    return result;
+  };
+
   const sendMessage = async (build: (site: Site) => SmsCommand) => {
     const site = activeEntry();
     if (!site) return;
-    tellHandOff(
-      await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber),
-      languagesStore,
-    );
+    const result = await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber);
+    tellHandOff(handedOver(result), languagesStore);
   };
 
   const call = async () => {
     const site = activeEntry();
     if (!site) return;
-    tellHandOff(await dispatcher.call(site.telephoneNumber), languagesStore, 'phone');
+    tellHandOff(handedOver(await dispatcher.call(site.telephoneNumber)), languagesStore, 'phone');
   };
 
   if (!languagesStore.selectedLanguage) return null;

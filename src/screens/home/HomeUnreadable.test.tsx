@@ -55,6 +55,36 @@ describe('Home, when the stored sites cannot be read', () => {
     expect(screen.getByTestId('home.open_tile')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'its key is gone from this phone',
+      { storedSites: [liteSite], siteKey: 'lost' as const },
+      'key_lost',
+    ],
+    ['the list is gone but its key is kept', { siteKey: 'kept' as const }, 'missing'],
+  ])('says so when %s, and starts an empty list only on request', async (_, options, why) => {
+    const app = await renderWithApp(options);
+    const before = [...app.storage.values.entries()];
+    const text =
+      why === 'key_lost'
+        ? appTextEnglish.sites_unreadable_key_lost
+        : appTextEnglish.sites_unreadable_missing;
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('home.unreadable.retry');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect([...app.storage.values.entries()]).toEqual(before);
+
+    await press('home.unreadable.start_empty');
+    expect(app.currentRoute()).toBe('SiteAdd');
+    // What was stored is kept aside, and an empty list is sealed under a key the phone holds.
+    const kept = [...app.storage.values.entries()].filter(([key]) =>
+      key.startsWith(UNREADABLE_PREFIX),
+    );
+    expect(kept.map(([, value]) => value)).toEqual(before.map(([, value]) => value));
+    expect(app.siteVault.missing).toBe(false);
+    await expect(app.storedSiteList()).resolves.toEqual([]);
+  });
+
   it('speaks the language of the pack', async () => {
     await renderWithApp({ storedSites: broken, pack: de as LanguagePack });
     expect(screen.getByText(de.sites_unreadable_title.text)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QUORVEX_900 } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
@@ -131,14 +132,15 @@ describe('SiteSwitcher', () => {
   describe('the active site', () => {
     const marked = () =>
       [0, 1].filter((i) => screen.queryByTestId(`switcher.entry.${i}.active`) !== null);
-    const entryName = (i: number) =>
-      screen.getByTestId(`switcher.entry.${i}`).props.accessibilityLabel as string;
+    /** An entry's spoken name: its own label, or else its texts in the order shown. */
+    const entryName = (i: number) => accessibleName(screen.getByTestId(`switcher.entry.${i}`));
 
     it('is marked apart from the tapped entry until Go To Site', async () => {
       await openSwitcher([home, farm]);
       expect(marked()).toEqual([0]);
       expect(screen.getByTestId('switcher.entry.0.active')).toHaveTextContent('✓ Active');
-      expect([entryName(0), entryName(1)]).toEqual(['Home, Active', 'Farm']);
+      expect(entryName(0)).toMatch(/^✓ Active Site Name : Home Device: Vorlik Mini /);
+      expect(entryName(1)).toMatch(/^Site Name : Farm Device: Quorvex 900 /);
 
       await press('switcher.entry.1');
       expect(highlighted()).toEqual([1]);
@@ -148,7 +150,17 @@ describe('SiteSwitcher', () => {
       await press('home.switch_site');
       expect(marked()).toEqual([1]);
       expect(highlighted()).toEqual([1]);
-      expect([entryName(0), entryName(1)]).toEqual(['Home', 'Farm, Active']);
+      expect(entryName(0)).toMatch(/^Site Name : Home /);
+      expect(entryName(1)).toMatch(/^✓ Active Site Name : Farm /);
+    });
+
+    it.each([
+      ['with the active site first', 0],
+      ['with another site active', 1],
+    ])('names every button of the sheet with the words it shows, %s', async (_case, active) => {
+      const app = await openSwitcher([home, farm]);
+      await settle(() => app.siteStore.setActiveSite(active));
+      expect(labelsWithoutTheirText()).toEqual([]);
     });
 
     it('is named in the language of the pack, and the edit buttons with it', async () => {
@@ -158,10 +170,46 @@ describe('SiteSwitcher', () => {
       });
       await press('home.switch_site');
       expect(screen.getByTestId('switcher.entry.0.active')).toHaveTextContent('✓ Aktiv');
-      expect(entryName(0)).toBe('Home, Aktiv');
+      expect(entryName(0)).toMatch(/^✓ Aktiv Site Name : Home /);
       expect(screen.getByTestId('switcher.entry.1.edit').props.accessibilityLabel).toBe(
         'Farm bearbeiten',
       );
     });
   });
 });
+
+/** The texts an element shows, one per outermost text, in the order drawn. */
+function shownTexts(element: ReactTestInstance): string[] {
+  const all = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(all).join('');
+  if (String(element.type) === 'Text') return [all(element)];
+  return element.children.flatMap((child) =>
+    typeof child === 'string' ? [child] : shownTexts(child),
+  );
+}
+
+function accessibleName(element: ReactTestInstance): string {
+  const label = element.props.accessibilityLabel as string | undefined;
+  return label ?? shownTexts(element).join(' ').replace(/\s+/g, ' ').trim();
+}
+
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/**
+ * The buttons on screen whose own label leaves out words they show, or changes their order:
+ * what a user sees cannot then be said to voice control, and a screen reader says something else.
+ */
+function labelsWithoutTheirText(): string[] {
+  return screen.getAllByRole('button').flatMap((button) => {
+    const label = button.props.accessibilityLabel as string | undefined;
+    const shown = words(shownTexts(button).join(' '));
+    if (label === undefined || shown.length === 0) return [];
+    const named = words(label);
+    const found = named.some((_, at) => shown.every((word, i) => named[at + i] === word));
+    return found ? [] : [`${label} <> ${shown.join(' ')}`];
+  });
+}

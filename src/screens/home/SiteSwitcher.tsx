@@ -147,11 +147,11 @@ const SiteEntry = observer(function SiteEntry({
   const id = `switcher.entry.${index}`;
   return (
     <View style={styles.entryFrame}>
+      {/* Named by what it shows, the mark first, so that a spoken name matches the screen. */}
       <Pressable
         testID={id}
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityLabel={active ? `${name}, ${activeText}` : name}
         accessibilityState={{ selected: chosen }}
         style={[styles.entry, { borderColor: chosen ? colour : Colours.black }]}
       >

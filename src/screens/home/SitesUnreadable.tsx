@@ -5,11 +5,22 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '@/components/ActionButton';
 import { PromptSheet } from '@/components/PromptSheet';
 import { Toast } from '@/components/Toast';
-import { AppTextKeys } from '@/language/appTexts';
+import { AppTextKeys, type AppTextKey } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
+import type { SiteListFailure } from '@/stores/siteListStorage';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
+
+/**
+ * What the panel says for each reason; those with a way out also offer an empty list, with what
+ * is stored kept aside. Any other reason may pass, so only Try again is offered.
+ */
+const EXPLAINED: Partial<Record<SiteListFailure, AppTextKey>> = {
+  unreadable: AppTextKeys.sites_unreadable_damaged,
+  'key-lost': AppTextKeys.sites_unreadable_key_lost,
+  missing: AppTextKeys.sites_unreadable_missing,
+};
 
 export interface SitesUnreadableProps {
   /** Runs the load again (and whatever Home does after it). */
@@ -17,8 +28,9 @@ export interface SitesUnreadableProps {
 }
 
 /**
- * Shown by Home in place of the gate controls while the stored site list cannot be read. Nothing
- * is written over what is stored until the user chooses here.
+ * Shown by Home in place of the gate controls while the stored site list cannot be read, is
+ * sealed under a key this phone no longer holds, or has gone while its key is kept. Nothing is
+ * written over what is stored until the user chooses here.
  */
 export const SitesUnreadable = observer(function SitesUnreadable({
   onRetry,
@@ -27,7 +39,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
   const { appText, text } = languagesStore;
   const [busy, setBusy] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
-  const damaged = siteStore.loadFailure === 'unreadable';
+  const explained = siteStore.loadFailure === null ? undefined : EXPLAINED[siteStore.loadFailure];
 
   const run = async (work: () => Promise<unknown>, ok: (result: unknown) => boolean) => {
     if (busy) return;
@@ -50,11 +62,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
       <Text accessibilityRole="header" style={styles.title}>
         {appText(AppTextKeys.sites_unreadable_title)}
       </Text>
-      <Text style={styles.body}>
-        {appText(
-          damaged ? AppTextKeys.sites_unreadable_damaged : AppTextKeys.sites_unreadable_passing,
-        )}
-      </Text>
+      <Text style={styles.body}>{appText(explained ?? AppTextKeys.sites_unreadable_passing)}</Text>
       {busy ? (
         <ActivityIndicator
           color={Colours.black}
@@ -69,7 +77,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
         disabled={busy}
         style={styles.button}
       />
-      {damaged ? (
+      {explained ? (
         <ActionButton
           testID="home.unreadable.start_empty"
           buttonText={appText(AppTextKeys.start_with_empty_list)}

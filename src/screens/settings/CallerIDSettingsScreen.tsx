@@ -5,12 +5,11 @@ import { AddCallerIds } from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
-import { validateTelephoneNumber } from '@/validation';
 
 import { ListDeletions } from './frame/ListDeletions';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
-import { SettingTextField } from './frame/SettingTextField';
+import { TelephoneField } from './frame/TelephoneField';
 import { useBackTo } from './frame/useBackTo';
 import { useSend } from './frame/useSend';
 
@@ -22,33 +21,35 @@ const EMPTY_CALLERS: readonly string[] = Array.from({ length: CALLER_FIELDS }, (
 /**
  * Adds up to eight caller IDs to the unit in one message, or deletes one or all of them there.
  * The site keeps no caller IDs: nothing is loaded from it or written to it, and the numbers typed
- * last as long as the screen. Back always leads to the Settings landing.
+ * last as long as the screen, or until another site becomes active. Back always leads to the
+ * Settings landing.
  */
 export const CallerIDSettingsScreen = observer(function CallerIDSettingsScreen() {
   const { text } = useStores().languagesStore;
   const send = useSend();
   useBackTo('SettingsLanding');
   const [callers, setCallers] = useState(EMPTY_CALLERS);
-  const setCaller = (index: number, typed: string) =>
-    setCallers((current) =>
-      current.map((number, i) => (i === index ? validateTelephoneNumber(typed) : number)),
-    );
+  const setCaller = (index: number, number: string) =>
+    setCallers((current) => current.map((old, i) => (i === index ? number : old)));
 
   // Empty fields are left out; with none filled there is nothing to send.
   const sendCallerIDs = () => void send((site) => AddCallerIds(site, callers));
 
   return (
-    <SettingFrame title={text(SnippetKeys.caller_id)} testID="caller_ids">
+    <SettingFrame
+      title={text(SnippetKeys.caller_id)}
+      testID="caller_ids"
+      onClear={() => setCallers(EMPTY_CALLERS)}
+    >
       <TextBlock content={text(SnippetKeys.add_eight_caller_id_numbers)} />
       {callers.map((number, index) => (
-        <SettingTextField
+        <TelephoneField
           key={index}
           testID={`caller_ids.${index + 1}`}
           title={`${text(SnippetKeys.caller)} #${index + 1}`}
           titleTextColoured
-          keyboardType="number-pad"
           value={number}
-          onChangeText={(typed) => setCaller(index, typed)}
+          onChangeNumber={(typed) => setCaller(index, typed)}
         />
       ))}
       <SaveButton

@@ -43,8 +43,8 @@ const NOT_A_PASSWORD = {
 
 /**
  * Adds up to five keypad codes to the unit in one message, each with its relay time, or deletes
- * one or all of them there. The groups start anew with every visit: the site's codes are never
- * read. Save sends the groups with a four-digit code and a relay time and skips the rest; when a
+ * one or all of them there. The groups start anew with every visit, and for another active site:
+ * the site's codes are never read. Save sends the groups with a four-digit code and a relay time and skips the rest; when a
  * code is whole but no group is complete, it sends nothing and says so under the groups.
  */
 export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
@@ -71,7 +71,15 @@ export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
   };
 
   return (
-    <SettingFrame title={text(SnippetKeys.keypad_codes)} testID="keypad_codes" guard="pro">
+    <SettingFrame
+      title={text(SnippetKeys.keypad_codes)}
+      testID="keypad_codes"
+      guard="pro"
+      onClear={() => {
+        setCodeCollection(INITIAL_GROUPS);
+        setErrorText('');
+      }}
+    >
       <TextBlock content={text(SnippetKeys.keypad_code_text)} />
       <TextBlock
         content={`${text(SnippetKeys.note)}\n`}

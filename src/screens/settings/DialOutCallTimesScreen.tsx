@@ -74,6 +74,8 @@ function CallTime({ slot, title, value, onChangeValue, onSave }: CallTimeProps) 
         title={title}
         value={value}
         onChangeValue={onChangeValue}
+        min={CALL_TIME_MIN}
+        max={CALL_TIME_MAX}
       />
       <SaveButton
         testID={`call_times.${slot}.save`}

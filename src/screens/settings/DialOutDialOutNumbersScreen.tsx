@@ -3,22 +3,23 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
+  DeleteAllDialOutNumbers,
   DeleteDialOutNumber,
   SetDialOutNumbers,
   type DialOutSlot,
   type SmsCommand,
 } from '@/commands/commands';
-import { PromptSheet } from '@/components/PromptSheet';
 import { TextBlock } from '@/components/TextBlock';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
-import { validateTelephoneNumber } from '@/validation';
 
+import { ConfirmSendSheet } from './frame/ConfirmSendSheet';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
+import { useTelephoneEntry } from './frame/TelephoneField';
 import { TrashField } from './frame/TrashField';
 import { useSend } from './frame/useSend';
 
@@ -27,6 +28,14 @@ export type DialOutFields = [string, string, string];
 
 const SLOTS: readonly DialOutSlot[] = [1, 2, 3];
 const NO_NUMBERS: DialOutFields = ['', '', ''];
+
+interface DialOutForm {
+  fields: DialOutFields;
+  /** What the fields showed when delete all emptied them, until its question is answered. */
+  beforeDeleteAll: DialOutFields | null;
+}
+
+const NOTHING_TYPED: DialOutForm = { fields: NO_NUMBERS, beforeDeleteAll: null };
 
 /**
  * Save's message: only the filled slots, each under its own number, so the unit keeps what it has
@@ -45,24 +54,33 @@ export function saveFilledSlots(site: Site, fields: DialOutFields): SmsCommand |
 /**
  * The three numbers the unit dials out to, loaded on every focus. Save sends the filled slots in
  * one message; each trash button deletes its slot at once; delete all empties the fields and asks
- * before it deletes all three on the unit.
+ * before it deletes all three on the unit. Closing the question without a hand-off brings back
+ * what the fields showed.
  */
 export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbersScreen() {
-  const { text, appText } = useStores().languagesStore;
+  const { text } = useStores().languagesStore;
   const send = useSend();
-  const [fields, setFields] = useState<DialOutFields>(NO_NUMBERS);
-  const [deleteAllModalVisible, setDeleteAllModalVisible] = useState(false);
+  const [{ fields, beforeDeleteAll }, setForm] = useState<DialOutForm>(NOTHING_TYPED);
   const setField = (index: number, number: string) =>
-    setFields((current) => current.map((old, i) => (i === index ? number : old)) as DialOutFields);
+    setForm((form) => ({
+      ...form,
+      fields: form.fields.map((old, i) => (i === index ? number : old)) as DialOutFields,
+    }));
 
   // The passcode and the entries kept are the site's at the press.
   const save = () => void send((site) => saveFilledSlots(site, fields));
 
-  const deleteAll = () => {
-    // The site keeps its numbers until the deletion is handed over.
-    setFields(NO_NUMBERS);
-    setDeleteAllModalVisible(true);
-  };
+  // The site keeps its numbers until the deletion is handed over.
+  const deleteAll = () =>
+    setForm((form) =>
+      form.beforeDeleteAll ? form : { fields: NO_NUMBERS, beforeDeleteAll: form.fields },
+    );
+
+  // Every way of closing hides it, however often it comes: a late hand-off never reopens it.
+  const closeDeleteAll = () =>
+    setForm((form) =>
+      form.beforeDeleteAll ? { fields: form.beforeDeleteAll, beforeDeleteAll: null } : form,
+    );
 
   return (
     <SettingFrame
@@ -70,7 +88,10 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
       testID="dial_out_numbers"
       guard="pro"
       onLoad={(site) =>
-        setFields(SLOTS.map((slot) => site.dialOutNumbers[slot - 1] ?? '') as DialOutFields)
+        setForm({
+          fields: SLOTS.map((slot) => site.dialOutNumbers[slot - 1] ?? '') as DialOutFields,
+          beforeDeleteAll: null,
+        })
       }
     >
       <TextBlock
@@ -78,22 +99,15 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
         family="medium"
         containerStyle={styles.heading}
       />
-      {SLOTS.map((slot, index) => {
-        const label = `#${slot} ${text(SnippetKeys.number)}`;
-        return (
-          <TrashField
-            key={slot}
-            testID={`dial_out_numbers.${slot}`}
-            title={label}
-            titleTextColoured
-            keyboardType="number-pad"
-            value={fields[index] ?? ''}
-            onChangeText={(typed) => setField(index, validateTelephoneNumber(typed))}
-            trashLabel={appText(AppTextKeys.delete_field, { field: label })}
-            onPressTrash={() => void send((site) => DeleteDialOutNumber(site, slot))}
-          />
-        );
-      })}
+      {SLOTS.map((slot, index) => (
+        <SlotField
+          key={slot}
+          slot={slot}
+          value={fields[index] ?? ''}
+          onChangeNumber={(number) => setField(index, number)}
+          onPressTrash={() => void send((site) => DeleteDialOutNumber(site, slot))}
+        />
+      ))}
       <SaveButton
         testID="dial_out_numbers.save"
         disabled={fields.every((number) => number === '')}
@@ -105,19 +119,46 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
         variant="outlined"
         onPress={deleteAll}
       />
-      <PromptSheet
+      <ConfirmSendSheet
         testID="dial_out_numbers.delete_all_sheet"
-        visible={deleteAllModalVisible}
+        visible={beforeDeleteAll !== null}
         header={text(SnippetKeys.delete_dial_out_numbers)}
         body={text(SnippetKeys.delete_all_dial_out_numbers)}
-        cancelButtonText={text(SnippetKeys.no)}
-        confirmButtonText={text(SnippetKeys.yes)}
-        onPressSMSAction="deleteAllDialOuts"
-        // Every way of closing hides it, however often it comes: a late hand-off never reopens it.
-        onPressClose={() => setDeleteAllModalVisible(false)}
-        tone="warning"
+        command={DeleteAllDialOutNumbers}
+        // Also when the sheet was closed before the messaging app took the message.
+        onSent={() => setForm(NOTHING_TYPED)}
+        onPressClose={closeDeleteAll}
       />
     </SettingFrame>
+  );
+});
+
+interface SlotFieldProps {
+  slot: DialOutSlot;
+  value: string;
+  onChangeNumber: (number: string) => void;
+  onPressTrash: () => void;
+}
+
+/** Slot n: "#n Number" in the mode's colour, its number (digits only) and its trash button. */
+const SlotField = observer(function SlotField({
+  slot,
+  value,
+  onChangeNumber,
+  onPressTrash,
+}: SlotFieldProps) {
+  const { text, appText } = useStores().languagesStore;
+  const entry = useTelephoneEntry(value, onChangeNumber);
+  const label = `#${slot} ${text(SnippetKeys.number)}`;
+  return (
+    <TrashField
+      {...entry}
+      testID={`dial_out_numbers.${slot}`}
+      title={label}
+      titleTextColoured
+      trashLabel={appText(AppTextKeys.delete_field, { field: label })}
+      onPressTrash={onPressTrash}
+    />
   );
 });
 

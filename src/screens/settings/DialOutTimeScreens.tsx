@@ -72,6 +72,8 @@ function oneTimeScreen(screen: OneTimeScreen) {
           title={screen.fieldTitle(text)}
           value={value}
           onChangeValue={setValue}
+          min={screen.min}
+          max={screen.max}
         />
         <SaveButton
           testID={`${screen.testID}.save`}

@@ -1,14 +1,21 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SetAccessPasscode, SetProgrammingPasscode } from '@/commands/commands';
+import { SetAccessPasscode, SetProgrammingPasscode, type SmsCommand } from '@/commands/commands';
+import type { CodeField } from '@/commands/dispatcher';
+import { ActionButton } from '@/components/ActionButton';
 import { PromptSheet } from '@/components/PromptSheet';
+import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
-import { space } from '@/theme/tokens';
-import { isSendablePasscode } from '@/validation';
+import { Colours } from '@/theme/Colours';
+import { font, space } from '@/theme/tokens';
+import { isSendablePasscode, validatePasscode } from '@/validation';
 
+import { activeEntryOf } from './frame/activeSite';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
 import { SettingTextField } from './frame/SettingTextField';
@@ -23,25 +30,52 @@ const AS_TYPED = {
   textContentType: 'none',
 } as const;
 
+/** Runs `then` when `waiting` turns false, e.g. once the user has answered for a new code. */
+function useWhenDone(waiting: boolean, then: () => void): void {
+  const was = useRef(waiting);
+  useEffect(() => {
+    if (was.current && !waiting) then();
+    was.current = waiting;
+  });
+}
+
 /**
  * The unit's programming and access-control passcodes, each with its own Save. Loaded once; each
- * is kept as typed and sent only as four characters the unit reads as one field. Both commands
- * are prefixed with the programming passcode stored at the press, and each Save writes its new
- * code into the site, so every later command carries it.
+ * is typed as four digits on the number pad. Both commands are prefixed with the programming
+ * passcode stored at the press. A new code is not stored at once: it waits until the user says
+ * the message was sent (the app-wide question, asked again each time this screen is shown), and
+ * until then every command carries the old one. A Save for a site whose change still waits asks
+ * that question first and sends nothing, since the message it would send depends on the answer.
  */
 export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen() {
-  const { text } = useStores().languagesStore;
+  const { languagesStore, siteStore, codeChangeStore } = useStores();
+  const { text } = languagesStore;
   const send = useSend();
   const [programmingPasscode, setProgrammingPasscode] = useState('');
   const [accessPasscode, setAccessPasscode] = useState('');
+
+  useFocusEffect(useCallback(() => codeChangeStore.ask(), [codeChangeStore]));
+
+  const site = activeEntryOf(siteStore);
+  const waiting = (field: CodeField) =>
+    site !== undefined && codeChangeStore.isWaiting(site.telephoneNumber, field);
+  // Once answered, a field shows what the site holds: the new code after Yes, the old after No.
+  useWhenDone(waiting('passcode'), () => setProgrammingPasscode(String(site?.passcode ?? '')));
+  useWhenDone(waiting('accessCode'), () => setAccessPasscode(String(site?.accessCode ?? '')));
+
+  const save = (build: (site: Site) => SmsCommand) => {
+    const now = activeEntryOf(siteStore);
+    if (now && codeChangeStore.isWaiting(now.telephoneNumber)) codeChangeStore.ask();
+    else void send(build);
+  };
 
   return (
     <SettingFrame
       title={text(SnippetKeys.passcodes)}
       testID="passcodes"
-      onLoad={(site) => {
-        setProgrammingPasscode(String(site.passcode));
-        setAccessPasscode(String(site.accessCode));
+      onLoad={(loaded) => {
+        setProgrammingPasscode(String(loaded.passcode));
+        setAccessPasscode(String(loaded.accessCode));
       }}
     >
       <PasscodeSection
@@ -49,23 +83,30 @@ export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen
         title={SnippetKeys.programming_passcodes}
         explanation={SnippetKeys.programming_passcodes_modal}
         value={programmingPasscode}
-        onChangeText={setProgrammingPasscode}
-        onSave={() => void send((site) => SetProgrammingPasscode(site, programmingPasscode))}
+        onChangeText={(typed) => setProgrammingPasscode(validatePasscode(typed))}
+        onSave={() => save((at) => SetProgrammingPasscode(at, programmingPasscode))}
+        waiting={waiting('passcode')}
+        onAnswer={codeChangeStore.ask}
       />
       <PasscodeSection
         testID="passcodes.access"
         title={SnippetKeys.access_control_passcodes}
         explanation={SnippetKeys.access_control_passcodes_modal}
         value={accessPasscode}
-        onChangeText={setAccessPasscode}
-        onSave={() => void send((site) => SetAccessPasscode(site, accessPasscode))}
+        onChangeText={(typed) => setAccessPasscode(validatePasscode(typed))}
+        onSave={() => save((at) => SetAccessPasscode(at, accessPasscode))}
+        waiting={waiting('accessCode')}
+        onAnswer={codeChangeStore.ask}
       />
     </SettingFrame>
   );
 });
 
 interface PasscodeSectionProps {
-  /** The field; `<testID>_info`, `<testID>_reveal`, `<testID>.save` and `<testID>.sheet`. */
+  /**
+   * The field; `<testID>_info`, `<testID>_reveal`, `<testID>.save`, `<testID>.sheet`, and while a
+   * new code waits `<testID>.waiting` and `<testID>.answer`.
+   */
   testID: string;
   title: SnippetKey;
   /** The information sheet's body. */
@@ -73,6 +114,10 @@ interface PasscodeSectionProps {
   value: string;
   onChangeText: (text: string) => void;
   onSave: () => void;
+  /** A new code of this kind was handed over for the active site and waits for an answer. */
+  waiting: boolean;
+  /** Asks the question about the waiting code again. */
+  onAnswer: () => void;
 }
 
 /** One passcode: its masked field with show/hide, its information sheet and its Save. */
@@ -83,8 +128,10 @@ const PasscodeSection = observer(function PasscodeSection({
   value,
   onChangeText,
   onSave,
+  waiting,
+  onAnswer,
 }: PasscodeSectionProps) {
-  const { text } = useStores().languagesStore;
+  const { text, appText } = useStores().languagesStore;
   // Masked each time the screen is opened; shown or hidden while it stays open.
   const [hidden, setHidden] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -96,6 +143,7 @@ const PasscodeSection = observer(function PasscodeSection({
         title={text(title)}
         titleStyle={styles.heading}
         containerStyle={styles.section}
+        keyboardType="number-pad"
         value={value}
         onChangeText={onChangeText}
         onPressInfo={() => setSheetVisible(true)}
@@ -107,6 +155,19 @@ const PasscodeSection = observer(function PasscodeSection({
         disabled={!isSendablePasscode(value)}
         onPress={onSave}
       />
+      {waiting ? (
+        <View style={styles.waiting}>
+          <Text testID={`${testID}.waiting`} style={styles.waitingText}>
+            {appText(AppTextKeys.code_change_waiting)}
+          </Text>
+          <ActionButton
+            testID={`${testID}.answer`}
+            buttonText={appText(AppTextKeys.code_change_answer)}
+            variant="outlined"
+            onPress={onAnswer}
+          />
+        </View>
+      ) : null}
       <PromptSheet
         testID={`${testID}.sheet`}
         visible={sheetVisible}
@@ -123,4 +184,6 @@ const PasscodeSection = observer(function PasscodeSection({
 const styles = StyleSheet.create({
   section: { marginTop: space.lg },
   heading: { fontWeight: '500' },
+  waiting: { marginTop: space.md, gap: space.sm, alignItems: 'flex-start' },
+  waitingText: { fontSize: font.label, color: Colours.darkGray },
 });

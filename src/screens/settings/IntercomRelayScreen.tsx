@@ -13,13 +13,16 @@ import { SettingFrame } from './frame/SettingFrame';
 import { TimeField } from './frame/TimeField';
 import { useSend } from './frame/useSend';
 
+const RELAY_TIME_MIN = 1;
+
 /** The relay time's upper limit in the current mode. */
 export function relayTimeLimit(pro: boolean): number {
   return pro ? 9999 : 99;
 }
 
 /**
- * How long the unit's relay stays triggered. Loaded once; the upper limit follows the mode live.
+ * How long the unit's relay stays triggered. Loaded once, and again for another active site; the
+ * upper limit follows the mode live.
  * The value is kept as loaded (text) until edited, then as a whole number, and stored so.
  */
 export const IntercomRelayScreen = observer(function IntercomRelayScreen() {
@@ -37,7 +40,7 @@ export const IntercomRelayScreen = observer(function IntercomRelayScreen() {
     >
       <InstructionText
         testID="relay.instruction"
-        text={`${text(SnippetKeys.relay_trigger_label)}\n(1 - ${max} ${text(SnippetKeys.seconds)}).`}
+        text={`${text(SnippetKeys.relay_trigger_label)}\n(${RELAY_TIME_MIN} - ${max} ${text(SnippetKeys.seconds)}).`}
       />
       <TextBlock content={text(SnippetKeys.default_1)} />
       <TimeField
@@ -45,10 +48,12 @@ export const IntercomRelayScreen = observer(function IntercomRelayScreen() {
         title={text(SnippetKeys.relay_trigger_time)}
         value={relayTriggerTime}
         onChangeValue={setRelayTriggerTime}
+        min={RELAY_TIME_MIN}
+        max={max}
       />
       <SaveButton
         testID="relay.save"
-        disabled={checkWithinLimits(relayTriggerTime, 1, max)}
+        disabled={checkWithinLimits(relayTriggerTime, RELAY_TIME_MIN, max)}
         onPress={() => void send((site) => SetRelayTime(site, relayTriggerTime))}
       />
     </SettingFrame>

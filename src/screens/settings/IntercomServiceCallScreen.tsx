@@ -7,11 +7,10 @@ import { TextBlock } from '@/components/TextBlock';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
-import { validateTelephoneNumber } from '@/validation';
 
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
-import { SettingTextField } from './frame/SettingTextField';
+import { TelephoneField } from './frame/TelephoneField';
 import { useSend } from './frame/useSend';
 
 /** The delete button reads this in every language. */
@@ -19,8 +18,8 @@ export const DELETE_SERVICE_NUMBER = 'Delete Service Number';
 
 /**
  * The number the unit places its service call to, or its deletion on the unit. The stored number
- * is loaded on every focus; the field keeps only digits. Delete asks nothing and empties the
- * site's number once the messaging app has the message.
+ * is loaded on every focus; the field keeps only digits, and says so when it drops a "+". Delete
+ * asks nothing and empties the site's number once the messaging app has the message.
  */
 export const IntercomServiceCallScreen = observer(function IntercomServiceCallScreen() {
   const { text } = useStores().languagesStore;
@@ -42,12 +41,11 @@ export const IntercomServiceCallScreen = observer(function IntercomServiceCallSc
         content={text(SnippetKeys.enter_caller_for_scheduled_call)}
         containerStyle={styles.text}
       />
-      <SettingTextField
+      <TelephoneField
         testID="service_call.number"
         accessibilityLabel={text(SnippetKeys.service_call)}
-        keyboardType="number-pad"
         value={serviceCallNumber}
-        onChangeText={(typed) => setServiceCallNumber(validateTelephoneNumber(typed))}
+        onChangeNumber={setServiceCallNumber}
       />
       <SaveButton
         testID="service_call.save"

@@ -59,8 +59,8 @@ export const DTMF_LATCHING: OnOffScreen = {
 
 /**
  * One feature of the unit switched off or on. Neither half is chosen when the screen opens,
- * whatever the site holds, and the choice lasts while the screen stays open; focus only runs the
- * mode guard.
+ * whatever the site holds, and the choice lasts while the screen stays open for the same site;
+ * focus only runs the mode guard.
  */
 function onOffScreen(screen: OnOffScreen) {
   return observer(function OnOffSettingScreen() {
@@ -68,7 +68,12 @@ function onOffScreen(screen: OnOffScreen) {
     const send = useSend();
     const [chosen, setChosen] = useState<OnOff | null>(null);
     return (
-      <SettingFrame title={text(screen.title)} testID={screen.testID} guard={screen.guard}>
+      <SettingFrame
+        title={text(screen.title)}
+        testID={screen.testID}
+        guard={screen.guard}
+        onClear={() => setChosen(null)}
+      >
         <TextBlock content={text(screen.title)} family="medium" containerStyle={styles.heading} />
         <TextBlock content={text(screen.explanation)} containerStyle={styles.explanation} />
         <OnOffChoice

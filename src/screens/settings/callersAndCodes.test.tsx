@@ -128,6 +128,31 @@ describe('CallerIDSettings Save', () => {
     expect(enabled('caller_ids.save')).toBe(saveEnabled);
   });
 
+  it('says under a field, once a "+" is dropped, how the number will be sent', async () => {
+    await openSetting('CallerIDSettings');
+    const note = (n: number) =>
+      screen.queryByTestId(`caller_ids.${n}.note`)?.props.children ?? null;
+    const SENT_AS = (number: string) => `Sent as ${number}: the unit takes digits only`;
+    // Each whole text of field 4 in turn, and the line under it then.
+    const typing: [string, string | null][] = [
+      ['+', 'The unit takes digits only: the + is left out'],
+      ['+44 7700-900 123', SENT_AS('447700900123')],
+      // Typing on at the end, or taking digits away there, goes on from that number.
+      ['4477009001234', SENT_AS('4477009001234')],
+      ['447700900', SENT_AS('447700900')],
+      // Another number typed over it has no "+" to speak of.
+      ['0799', null],
+      ['0799+1', SENT_AS('07991')],
+      ['', null],
+    ];
+    for (const [typed, line] of typing) {
+      await typeInto('caller_ids.4', typed);
+      expect([typed, note(4)]).toEqual([typed, line]);
+    }
+    await typeInto('caller_ids.5', '0799 123');
+    expect(note(5)).toBeNull();
+  });
+
   it('titles the fields "Caller #1" to "Caller #8" in the mode colour and starts them empty', async () => {
     await openSetting('CallerIDSettings');
     for (let n = 1; n <= 8; n++) {
@@ -136,16 +161,17 @@ describe('CallerIDSettings Save', () => {
     }
   });
 
-  it('keeps the numbers across a change of site, and sends them to the site active now', async () => {
+  it('after a change of site sends what is typed then to the site active now', async () => {
     const app = await openSetting('CallerIDSettings', [liteSite, proSite]);
     await typeInto('caller_ids.2', '0799');
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
     await press('tabbar.Settings');
     expect(app.currentRoute()).toBe('CallerIDSettings');
-    expect(fieldValue('caller_ids.2')).toBe('0799');
+    expect(fieldValue('caller_ids.2')).toBe('');
+    await typeInto('caller_ids.2', '0788');
     await press('caller_ids.save');
-    expect(app.opened.map(smsBody)).toEqual(['1357#720799#']);
+    expect(app.opened.map(smsBody)).toEqual(['1357#720788#']);
     expect(smsNumber(app.opened[0])).toBe(proSite.telephoneNumber);
   });
 });

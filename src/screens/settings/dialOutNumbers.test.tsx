@@ -68,8 +68,13 @@ describe('loading', () => {
 
   it('keeps only the digits of what is typed, and sends them', async () => {
     const app = await openNumbers();
+    expect(screen.queryByTestId('dial_out_numbers.1.note')).toBeNull();
     await typeInto('dial_out_numbers.1', '+44 (0)7-711 222');
     expect(fields()[0]).toBe('4407711222');
+    expect(screen.getByTestId('dial_out_numbers.1.note')).toHaveTextContent(
+      'Sent as 4407711222: the unit takes digits only',
+    );
+    expect(screen.queryByTestId('dial_out_numbers.2.note')).toBeNull();
     await press('dial_out_numbers.save');
     expect(smsBody(app.opened[0])).toBe('4821#1114407711222#1120202#1130303#');
   });
@@ -174,18 +179,31 @@ describe('delete all', () => {
   });
 
   it.each(CLOSES)(
-    '%s closes the sheet and sends nothing; the fields stay empty until the next focus',
+    '%s closes the sheet and sends nothing; the fields show again what they showed',
     async (_way, testID, event) => {
       const app = await openNumbers();
+      await typeInto('dial_out_numbers.2', '0777');
       await press('dial_out_numbers.delete_all');
+      expect(fields()).toEqual(['', '', '']);
       await settle(() => close(testID, event));
       expect(sheetShown()).toBe(false);
       expect(app.opened).toEqual([]);
-      expect(fields()).toEqual(['', '', '']);
-      await refocus();
-      expect(fields()).toEqual(STORED);
+      expect(fields()).toEqual(['0101', '0777', '0303']);
+      expect(enabled('dial_out_numbers.save')).toBe(true);
+      expect(await storedNumbers(app)).toEqual(STORED);
     },
   );
+
+  it('a deletion that could not be handed over leaves the sheet open; No then brings the numbers back', async () => {
+    const app = await openNumbers();
+    app.opener.fail();
+    await press('dial_out_numbers.delete_all');
+    await press(`${SHEET}.confirm`);
+    expect(sheetShown()).toBe(true);
+    await press(`${SHEET}.cancel`);
+    expect(fields()).toEqual(STORED);
+    expect(await storedNumbers(app)).toEqual(STORED);
+  });
 
   it.each(CLOSES)('%s twice at once leaves the sheet closed', async (_way, testID, event) => {
     await openNumbers();
@@ -214,10 +232,13 @@ describe('delete all', () => {
     await press(`${SHEET}.confirm`);
     await press(`${SHEET}.backdrop`);
     expect(sheetShown()).toBe(false);
+    // Closed before the hand-off finished: the numbers are back for now.
+    expect(fields()).toEqual(STORED);
     await settle(handOver);
     expect(app.opened.map(smsBody)).toEqual(['4821#111*#112*#113*#']);
     expect(sheetShown()).toBe(false);
     expect(await storedNumbers(app)).toEqual(['', '', '']);
+    expect(fields()).toEqual(['', '', '']);
   });
 });
 

@@ -15,13 +15,20 @@ const openSetting = (route: SettingName, sites: Site[] = [liteSite]) => renderSe
 const saveEnabled = (testID: string) =>
   !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
+/** The line under a field, or null while none is shown. */
+const note = (field: string): string | null =>
+  screen.queryByTestId(`${field}.note`)?.props.children ?? null;
+
 describe('limits', () => {
-  it.each<[SettingName, Site, string, string, [string, boolean][]]>([
+  // Each typed value with whether Save takes it; while it does not, the line under the field
+  // gives the range.
+  it.each<[SettingName, Site, string, string, string, [string, boolean][]]>([
     [
       'IntercomRelay',
       liteSite,
       'relay.time',
       'relay.save',
+      'From 1 to 99 seconds',
       [
         ['0', false],
         ['1', true],
@@ -35,6 +42,7 @@ describe('limits', () => {
       proSite,
       'relay.time',
       'relay.save',
+      'From 1 to 9999 seconds',
       [
         ['1', true],
         ['9999', true],
@@ -46,6 +54,7 @@ describe('limits', () => {
       liteSite,
       'talk_time.time',
       'talk_time.save',
+      'From 5 to 9999 seconds',
       [
         ['4', false],
         ['5', true],
@@ -59,6 +68,7 @@ describe('limits', () => {
       liteSite,
       'abort_call.time',
       'abort_call.save',
+      'From 1 to 9 seconds',
       [
         ['0', false],
         ['1', true],
@@ -71,6 +81,7 @@ describe('limits', () => {
       liteSite,
       'call_times.2',
       'call_times.2.save',
+      'From 10 to 99 seconds',
       [
         ['9', false],
         ['10', true],
@@ -79,21 +90,31 @@ describe('limits', () => {
         ['', false],
       ],
     ],
-  ])('%s on a %s site', async (route, site, field, save, cases) => {
+  ])('%s on a %s site', async (route, site, field, save, range, cases) => {
     await openSetting(route, [site]);
     for (const [typed, enabled] of cases) {
       await typeInto(field, typed);
-      expect([typed, saveEnabled(save)]).toEqual([typed, enabled]);
+      expect([typed, saveEnabled(save), note(field)]).toEqual([
+        typed,
+        enabled,
+        enabled ? null : range,
+      ]);
     }
   });
 
   it('follows the mode live: a relay time of 500 can be saved once a pro site is active', async () => {
-    const app = await openSetting('IntercomRelay', [liteSite, proSite]);
+    const app = await openSetting('IntercomRelay', [
+      liteSite,
+      { ...proSite, intercomRelayTime: 500 },
+    ]);
     await typeInto('relay.time', '500');
     expect(saveEnabled('relay.save')).toBe(false);
+    expect(note('relay.time')).toBe('From 1 to 99 seconds');
     expect(screen.getByTestId('relay.instruction').props.children).toContain('(1 - 99 ');
     await settle(() => app.siteStore.setActiveSite(1));
+    expect(screen.getByTestId('relay.time').props.value).toBe('500');
     expect(saveEnabled('relay.save')).toBe(true);
+    expect(note('relay.time')).toBeNull();
     expect(screen.getByTestId('relay.instruction').props.children).toContain('(1 - 9999 ');
   });
 
@@ -183,17 +204,18 @@ describe('the mode guard and the site', () => {
     expect(app.currentRoute()).toBe('SettingsLanding');
   });
 
-  it('an unguarded screen keeps the first site’s value and sends it to the site active at the press', async () => {
+  it('the relay time follows a pro site made active: its stored 250 within the pro limit', async () => {
     const other = { ...proSite, intercomRelayTime: 250 };
     const app = await openSetting('IntercomRelay', [liteSite, other]);
     await typeInto('relay.time', '42');
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
     await press('tabbar.Settings');
-    expect(screen.getByTestId('relay.time').props.value).toBe('42');
+    expect(screen.getByTestId('relay.time').props.value).toBe('250');
+    expect(note('relay.time')).toBeNull();
     await press('relay.save');
     expect(smsNumber(app.opened[0])).toBe(proSite.telephoneNumber);
-    expect(smsBody(app.opened[0])).toBe('1357#5042#');
+    expect(smsBody(app.opened[0])).toBe('1357#50250#');
   });
 
   it('with no site active an unguarded screen sends and writes nothing', async () => {
@@ -202,6 +224,8 @@ describe('the mode guard and the site', () => {
     expect(screen.getByTestId('site_card.none')).toBeTruthy();
     expect(screen.getByTestId('relay.time').props.editable).toBe(false);
     expect(saveEnabled('relay.save')).toBe(false);
+    // Nothing can be typed, so there is no range to give.
+    expect(note('relay.time')).toBeNull();
     await press('relay.save');
     expect(app.opened).toEqual([]);
     expect([...app.storage.values.entries()]).toEqual(stored);

@@ -139,18 +139,22 @@ describe('IntercomServiceCall', () => {
     expect(fieldValue('service_call.number')).toBe('0788000111');
   });
 
-  it.each([
-    ['+44 7700-900 123', '447700900123', true],
-    ['0799 123', '0799123', true],
-    ['+-()', '', false],
-    ['', '', false],
-  ])('typed %p shows %p; Save enabled: %p', async (typed, shown, saveEnabled) => {
-    await openSetting('IntercomServiceCall', [proSite]);
-    await typeInto('service_call.number', typed);
-    expect(fieldValue('service_call.number')).toBe(shown);
-    expect(enabled('service_call.save')).toBe(saveEnabled);
-    expect(enabled('service_call.delete')).toBe(true);
-  });
+  it.each<[string, string, boolean, string | null]>([
+    ['+44 7700-900 123', '447700900123', true, 'Sent as 447700900123: the unit takes digits only'],
+    ['0799 123', '0799123', true, null],
+    ['+-()', '', false, 'The unit takes digits only: the + is left out'],
+    ['', '', false, null],
+  ])(
+    'typed %p shows %p; Save enabled: %p; the line under it: %p',
+    async (typed, shown, saveEnabled, note) => {
+      await openSetting('IntercomServiceCall', [proSite]);
+      await typeInto('service_call.number', typed);
+      expect(fieldValue('service_call.number')).toBe(shown);
+      expect(enabled('service_call.save')).toBe(saveEnabled);
+      expect(enabled('service_call.delete')).toBe(true);
+      expect(screen.queryByTestId('service_call.number.note')?.props.children ?? null).toBe(note);
+    },
+  );
 
   it('Save hands over the number and stores it as a text', async () => {
     const app = await openSetting('IntercomServiceCall', [proSite]);

@@ -5,8 +5,9 @@ import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 import { Colours } from '@/theme/Colours';
 
+import { comeBackToApp } from '../../../test/appForeground';
 import { press, typeInto, type AppHarness, renderSetting } from '../../../test/renderWithApp';
-import { liteSite, proSite, settle, smsBody } from '../../../test/testStores';
+import { liteSite, proSite, settle, smsBody, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -123,6 +124,17 @@ describe('IntercomVolume', () => {
 type Code = 'programming' | 'access';
 const CODES: Code[] = ['programming', 'access'];
 
+const yard: Site = testSite({ siteName: 'Yard', telephoneNumber: '0733333333' });
+
+/** The answer to the question the app asks once the user is back from the messaging app. */
+async function answer(choice: 'yes' | 'no') {
+  expect(screen.getByTestId('code_change.sheet')).toBeTruthy();
+  await press(`code_change.sheet.${choice}`);
+  expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+}
+
+const waitingLine = (code: Code) => screen.queryByTestId(`passcodes.${code}.waiting`);
+
 describe('IntercomPasscodes', () => {
   it('opens with both codes masked; each show/hide reveals its own field only', async () => {
     await openSetting('IntercomPasscodes');
@@ -145,28 +157,34 @@ describe('IntercomPasscodes', () => {
   });
 
   it.each(CODES)(
-    'enables the %s Save for exactly four characters the unit reads as one field',
+    'the %s field takes digits only, at most four, and Save needs all four',
     async (code) => {
       const app = await openSetting('IntercomPasscodes');
-      const cases: [string, boolean][] = [
-        ['4321', true],
-        ['abcd', true],
-        ['432', false],
-        ['43210', false],
-        ['1#50', false],
-        ['12*4', false],
-        ['12 4', false],
-        ['123\n', false],
-        ['9876', true],
+      const field = () => screen.getByTestId(`passcodes.${code}`);
+      expect(field().props.keyboardType).toBe('number-pad');
+      const cases: [string, string, boolean][] = [
+        ['4321', '4321', true],
+        ['é123', '123', false],
+        ['abcd', '', false],
+        ['Ab1z', '1', false],
+        ['12a34', '1234', true],
+        ['43210', '4321', true],
+        ['1#50', '150', false],
+        ['12*4', '124', false],
+        ['12 4', '124', false],
+        ['123\n', '123', false],
+        // Digits of other scripts are not the unit's digits.
+        ['١٢٣٤', '', false],
+        ['１２３４', '', false],
+        ['9876', '9876', true],
       ];
-      for (const [typed, enabled] of cases) {
+      for (const [typed, shown, enabled] of cases) {
         await typeInto(`passcodes.${code}`, typed);
-        // The field keeps what was typed, whether or not it may be sent.
-        expect([typed, screen.getByTestId(`passcodes.${code}`).props.value]).toEqual([
+        expect([typed, field().props.value, saveEnabled(`passcodes.${code}.save`)]).toEqual([
           typed,
-          typed,
+          shown,
+          enabled,
         ]);
-        expect([typed, saveEnabled(`passcodes.${code}.save`)]).toEqual([typed, enabled]);
       }
       await press(`passcodes.${code}.save`);
       await typeInto(`passcodes.${code}`, '1#50');
@@ -176,22 +194,31 @@ describe('IntercomPasscodes', () => {
       ]);
     },
   );
+
+  it('shows a stored code that is not four digits as stored, with Save off until it is', async () => {
+    await openSetting('IntercomPasscodes', [{ ...liteSite, passcode: 'Ab1z' }]);
+    expect(screen.getByTestId('passcodes.programming').props.value).toBe('Ab1z');
+    expect(saveEnabled('passcodes.programming.save')).toBe(false);
+    await typeInto('passcodes.programming', 'Ab1z5');
+    expect(screen.getByTestId('passcodes.programming').props.value).toBe('15');
+  });
 });
 
 describe('IntercomPasscodes Save', () => {
   it.each<[Code, string | null, string, Pick<Site, 'passcode' | 'accessCode'>]>([
     ['programming', '4321', '4821#014321#', { passcode: '4321', accessCode: '9375' }],
-    ['programming', 'Ab1z', '4821#01Ab1z#', { passcode: 'Ab1z', accessCode: '9375' }],
     // The stored code sent again is stored again, unchanged.
     ['programming', null, '4821#014821#', { passcode: '4821', accessCode: '9375' }],
     ['access', '1122', '4821#021122#', { passcode: '4821', accessCode: '1122' }],
   ])(
-    'of the %s code, typed %p, hands over %p prefixed with the old passcode and stores %j',
+    'of the %s code, typed %p, hands over %p prefixed with the old passcode; Yes stores %j',
     async (code, typed, body, stored) => {
       const app = await openSetting('IntercomPasscodes');
       if (typed !== null) await typeInto(`passcodes.${code}`, typed);
       await press(`passcodes.${code}.save`);
       expect(app.opened.map(smsBody)).toEqual([body]);
+      await comeBackToApp();
+      await answer('yes');
       expect(await storedSite(app)).toMatchObject(stored);
       expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe(typed ?? liteSite.passcode);
     },
@@ -203,31 +230,130 @@ describe('IntercomPasscodes Save', () => {
     'intercom.relay_time',
     'relay.save',
   ];
-  it.each<[Code, string, string, string[]]>([
-    ['programming', 'a relay time', '4321#501#', RELAY_SAVE],
+  const NEXT_COMMANDS: [Code, string, string[], string, string][] = [
+    ['programming', 'a relay time', RELAY_SAVE, '4821#501#', '4321#501#'],
     [
       'access',
       'Open from Home',
-      '4321#1#',
       ['tabbar.Home', 'home.open_tile', 'home.open_sheet.sms'],
+      '9375#1#',
+      '4321#1#',
     ],
-    ['access', 'the keypad-codes request', '4321#25#', ['tabbar.Status', 'status.keypad_codes']],
-    // A setting keeps the programming passcode.
-    ['access', 'a relay time', '4821#501#', RELAY_SAVE],
-  ])('after a Save of the %s code "4321", %s hands over %p', async (code, _next, body, presses) => {
+    [
+      'access',
+      'the keypad-codes request',
+      ['tabbar.Status', 'status.keypad_codes'],
+      '9375#25#',
+      '4321#25#',
+    ],
+    // A setting keeps the programming passcode either way.
+    ['access', 'a relay time', RELAY_SAVE, '4821#501#', '4821#501#'],
+  ];
+
+  it.each(NEXT_COMMANDS)(
+    'after a Save of the %s code "4321" that is never confirmed, %s hands over the old code',
+    async (code, _next, presses, before) => {
+      const app = await openSetting('IntercomPasscodes');
+      await typeInto(`passcodes.${code}`, '4321');
+      await press(`passcodes.${code}.save`);
+      expect(await storedSite(app)).toMatchObject({ passcode: '4821', accessCode: '9375' });
+      expect(waitingLine(code)).toBeTruthy();
+      for (const testID of presses) await press(testID);
+      expect(app.opened.map(smsBody).slice(1)).toEqual([before]);
+      expect(app.siteStore.activeEntry).toMatchObject({ passcode: '4821', accessCode: '9375' });
+    },
+  );
+
+  it.each(NEXT_COMMANDS)(
+    'after a Save of the %s code "4321" and a Yes, %s hands over the new one',
+    async (code, _next, presses, _before, after) => {
+      const app = await openSetting('IntercomPasscodes');
+      await typeInto(`passcodes.${code}`, '4321');
+      await press(`passcodes.${code}.save`);
+      await comeBackToApp();
+      await answer('yes');
+      expect(waitingLine(code)).toBeNull();
+      for (const testID of presses) await press(testID);
+      expect(app.opened.map(smsBody).slice(1)).toEqual([after]);
+    },
+  );
+
+  it.each(CODES)('No after a Save of the %s code keeps the old code everywhere', async (code) => {
     const app = await openSetting('IntercomPasscodes');
+    const old = code === 'programming' ? '4821' : '9375';
     await typeInto(`passcodes.${code}`, '4321');
     await press(`passcodes.${code}.save`);
-    for (const testID of presses) await press(testID);
-    expect(app.opened.map(smsBody).slice(1)).toEqual([body]);
+    await comeBackToApp();
+    await answer('no');
+    expect(await storedSite(app)).toMatchObject({ passcode: '4821', accessCode: '9375' });
+    expect(waitingLine(code)).toBeNull();
+    // The field goes back to what the site holds.
+    expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe(old);
+    await press('passcodes.programming.save');
+    expect(app.opened.map(smsBody)).toEqual([
+      code === 'programming' ? '4821#014321#' : '4821#024321#',
+      '4821#014821#',
+    ]);
   });
 
-  it('keeps the old passcode when nothing could take the message', async () => {
+  it('Yes records the code in the site it went to, though another site is active by then', async () => {
+    const app = await openSetting('IntercomPasscodes', [liteSite, yard]);
+    await typeInto('passcodes.programming', '4321');
+    await press('passcodes.programming.save');
+    await settle(() => app.siteStore.setActiveSite(1));
+    await comeBackToApp();
+    const sheet = within(screen.getByTestId('code_change.sheet'));
+    expect(sheet.getByText('Was the message sent?')).toBeTruthy();
+    // The site it went to, and no digit of either code.
+    const body = sheet.getByText(/Front Gate/);
+    expect(body).toHaveTextContent(/••••/);
+    expect(body).not.toHaveTextContent(/[0-9]/);
+    await answer('yes');
+    expect((await app.storedSiteList())?.map((site) => site.passcode)).toEqual([
+      '4321',
+      yard.passcode,
+    ]);
+    expect(app.siteStore.activeEntry?.siteName).toBe('Yard');
+  });
+
+  it('asks again when the screen is shown again if the sheet was closed without an answer', async () => {
+    const app = await openSetting('IntercomPasscodes');
+    await typeInto('passcodes.access', '4321');
+    await press('passcodes.access.save');
+    await comeBackToApp();
+    await press('code_change.sheet.close');
+    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+    expect(waitingLine('access')).toBeTruthy();
+    expect(waitingLine('programming')).toBeNull();
+    await press('tabbar.Home');
+    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+    await press('tabbar.Settings');
+    await answer('yes');
+    expect((await storedSite(app))?.accessCode).toBe('4321');
+  });
+
+  it('a second Save while a change waits asks about the first before anything is sent', async () => {
+    const app = await openSetting('IntercomPasscodes');
+    await typeInto('passcodes.programming', '4321');
+    await press('passcodes.programming.save');
+    await typeInto('passcodes.access', '5555');
+    await press('passcodes.access.save');
+    expect(app.opened).toHaveLength(1);
+    await answer('yes');
+    await press('passcodes.access.save');
+    // Prefixed with the code the unit has now.
+    expect(app.opened.map(smsBody)).toEqual(['4821#014321#', '4321#025555#']);
+  });
+
+  it('keeps the old passcode when nothing could take the message, and asks nothing', async () => {
     const app = await openSetting('IntercomPasscodes');
     app.opener.fail();
     await typeInto('passcodes.programming', '4321');
     await press('passcodes.programming.save');
+    await comeBackToApp();
     expect(app.opened).toEqual([]);
+    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+    expect(waitingLine('programming')).toBeNull();
     expect(app.siteStore.activeEntry?.passcode).toBe(liteSite.passcode);
     expect((await storedSite(app))?.passcode).toBe(liteSite.passcode);
   });

@@ -3,11 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
 import { shareTextFile } from '@/platform/handOverFiles';
+import { randomBytes } from '@/platform/random';
 import { openSites } from '@/stores/siteHandOver';
+import { createSiteListStorage } from '@/stores/siteListStorage';
+import { SiteStore } from '@/stores/SiteStore';
+import { FixedKeyVault } from '../../../test/fixedKeyVault';
 import { Colours } from '@/theme/Colours';
 import { countRenders } from '../../../test/renderCounter';
-import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
-import { testSite } from '../../../test/testStores';
+import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
+import { settle, testSite } from '../../../test/testStores';
 import { SITE_NOT_DELETED, SITE_NOT_SAVED } from './EditSiteScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -156,6 +160,41 @@ describe('EditSite', () => {
     expect(screen.getByTestId('edit.save').props.accessibilityState.disabled).toBe(false);
     expect(await app.storedSiteList()).toEqual([home, farm]);
     expect(app.siteStore.sites.map((site) => site.siteName)).toEqual(['Home', 'Farm']);
+  });
+
+  it.each<[string, number, (app: AppHarness) => Promise<unknown>, Partial<Site>]>([
+    [
+      'a passcode handed over whose save failed',
+      0,
+      async (app) => {
+        app.storage.fail('setItem');
+        await app.siteStore.setSiteProperty('passcode', '9090');
+        app.storage.recover();
+      },
+      { passcode: '9090' },
+    ],
+    [
+      'a talk time another tab saved',
+      1,
+      async (app) => {
+        const vault = new FixedKeyVault();
+        const tab = new SiteStore(
+          createSiteListStorage({ storage: app.storage, vault, randomBytes }),
+        );
+        await tab.loadData();
+        await tab.setActiveSite(1);
+        await tab.setSiteProperty('talkTime', 120);
+      },
+      { talkTime: 120 },
+    ],
+  ])('a rename saved after %s keeps it', async (_, index, meanwhile, kept) => {
+    const app = await renderEdit([home, farm], index);
+    await settle(() => meanwhile(app));
+    await typeInto('edit.name', 'Renamed');
+    await press('edit.save');
+    expect(app.currentRoute()).toBe('HomeLanding');
+    expect((await app.storedSiteList())?.[index]).toMatchObject({ siteName: 'Renamed', ...kept });
+    expect(app.siteStore.activeEntry).toMatchObject({ siteName: 'Renamed', ...kept });
   });
 
   it('shows the stored codes once unlocked and keeps them to four digits', async () => {

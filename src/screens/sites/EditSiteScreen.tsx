@@ -13,13 +13,19 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
 import { useModeColour } from '@/components/usePrimaryColour';
-import { AppTextKeys, appTextEnglish } from '@/language/appTexts';
+import { AppTextKeys, appTextEnglish, type AppTextKey } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { modeForDevice, type NewSiteFields, type Site } from '@/model/Site';
+import type { SiteEdit } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
-import { canStoreSite, validatePasscode, validateUnitNumber } from '@/validation';
+import {
+  canStoreSite,
+  isUsableUnitNumber,
+  validatePasscode,
+  validateUnitNumber,
+} from '@/validation';
 
 import { DeviceTiles } from './DeviceTiles';
 import { FormScroll } from '@/components/FormScroll';
@@ -50,9 +56,10 @@ export const EditSiteScreen = observer(function EditSiteScreen({
   const site = siteStore.editableSite;
   const hasSite = site !== null && Object.keys(site).length > 0;
 
-  // Delete finds the site as it is stored, not by a number typed since.
+  // Delete finds the site as it is stored, not by a number typed since; Save writes only what
+  // was changed since the form opened.
   const [stored] = useState(() =>
-    untracked(() => ({ index, telephoneNumber: site?.telephoneNumber ?? '' })),
+    untracked(() => ({ index, telephoneNumber: site?.telephoneNumber ?? '', opened: toJS(site) })),
   );
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [codeDisabled, setCodeDisabled] = useState(true);
@@ -74,14 +81,23 @@ export const EditSiteScreen = observer(function EditSiteScreen({
   const save = async () => {
     if (!canSaveNow(site, !codeDisabled) || busy.current) return;
     busy.current = true;
-    const saved = await siteStore.updateSite(index, toJS(site) as Site);
+    const saved = await siteStore.updateSite(
+      index,
+      changedFields(stored.opened, site, !codeDisabled),
+    );
     if (saved) {
       goToHomeLanding(navigation);
       return;
     }
     // The form keeps what was typed, so Save can simply be pressed again.
     busy.current = false;
-    Toast.show(languagesStore.appText(AppTextKeys.site_not_saved));
+    Toast.show(
+      languagesStore.appText(
+        siteStore.loadFailure === 'key-lost'
+          ? AppTextKeys.sites_key_lost_not_saved
+          : AppTextKeys.site_not_saved,
+      ),
+    );
   };
 
   const deleteSite = async () => {
@@ -123,6 +139,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
             <EditField
               field="telephoneNumber"
               clean={validateUnitNumber}
+              noteFor={unitNumberNote}
               testID="edit.number"
               title={text(SnippetKeys.unit_telephone_number)}
               keyboardType="phone-pad"
@@ -191,6 +208,23 @@ export const EditSiteScreen = observer(function EditSiteScreen({
 
 type EditableSite = Partial<Site> | null;
 
+const FORM_FIELDS = ['siteName', 'telephoneNumber', 'device'] as const;
+const CODE_FIELDS = ['passcode', 'accessCode'] as const;
+
+/**
+ * The form's fields that differ from the copy it opened with, the codes only once unlocked. The
+ * site's other fields are not the form's to write: a setting handed over (from another tab, or
+ * still waiting to be saved) since the form opened keeps its value.
+ */
+function changedFields(opened: EditableSite, site: EditableSite, codesUnlocked: boolean): SiteEdit {
+  const changes: SiteEdit = {};
+  for (const field of codesUnlocked ? [...FORM_FIELDS, ...CODE_FIELDS] : FORM_FIELDS) {
+    const value = site?.[field];
+    if (typeof value === 'string' && value !== opened?.[field]) changes[field] = value;
+  }
+  return changes;
+}
+
 /** The rule of adding a site, applied to the copy being edited. */
 function canSaveNow(site: EditableSite, codesUnlocked: boolean): boolean {
   return (
@@ -209,20 +243,30 @@ function canSaveNow(site: EditableSite, codesUnlocked: boolean): boolean {
 // Each part of the form reads only its own fields of the copy, so a keystroke draws the one
 // field that changed, not the whole form.
 
+/** Says why Save stays disabled for a number that cannot be dialled; nothing otherwise. */
+function unitNumberNote(number: string, appText: (key: AppTextKey) => string): string | null {
+  return number === '' || isUsableUnitNumber(number)
+    ? null
+    : appText(AppTextKeys.unit_number_allowed);
+}
+
 type EditFieldProps = Omit<LabelledInputProps, 'value' | 'onChangeText'> & {
   field: 'siteName' | 'telephoneNumber';
   /** Cleans what was typed before it is kept. */
   clean?: (typed: string) => string;
+  /** The line under the field for the value it holds. */
+  noteFor?: typeof unitNumberNote;
 };
 
-const EditField = observer(function EditField({ field, clean, ...input }: EditFieldProps) {
-  const { siteStore } = useStores();
+const EditField = observer(function EditField({ field, clean, noteFor, ...input }: EditFieldProps) {
+  const { siteStore, languagesStore } = useStores();
   const onChangeText = useCallback(
     (typed: string) => siteStore.setEditableSiteField(field, clean ? clean(typed) : typed),
     [siteStore, field, clean],
   );
   const value = siteStore.editableSite?.[field];
-  return <LabelledInput {...input} value={value ?? ''} onChangeText={onChangeText} />;
+  const note = noteFor?.(value ?? '', languagesStore.appText) ?? null;
+  return <LabelledInput {...input} value={value ?? ''} note={note} onChangeText={onChangeText} />;
 });
 
 const EditCodes = observer(function EditCodes({

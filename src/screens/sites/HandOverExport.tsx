@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ActionButton } from '@/components/ActionButton';
 import { InstructionText } from '@/components/InstructionText';
 import { LabelledInput } from '@/components/LabelledInput';
 import { Toast } from '@/components/Toast';
+import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { AppTextKeys } from '@/language/appTexts';
 import type { Site } from '@/model/Site';
 import { shareTextFile } from '@/platform/handOverFiles';
@@ -15,7 +16,8 @@ import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 
-import { handOverFileName, passphraseProblem } from './handOverRules';
+import { WEAKNESS_TEXT, handOverFileName, passphraseProblem } from './handOverRules';
+import { usePassphraseRater } from './usePassphraseRater';
 import { WorkingLine } from './WorkingLine';
 
 export interface HandOverExportProps {
@@ -23,16 +25,31 @@ export interface HandOverExportProps {
   sites: () => readonly Site[];
   /** The buttons' colour; the mode's unless given. */
   colour?: string;
-  /** Ids below it: `.passphrase`, `.again`, `.hint`, `.encrypt`, `.share`, `.qr`. */
+  /**
+   * Ids below it: `.passphrase`, `.again`, `.hint`, `.checking`, `.check_failed`, `.retry`,
+   * `.encrypt`, `.share`, `.qr`.
+   */
   testID: string;
 }
 
 /** The side of the drawn QR code; wide enough for a camera to read a code of one site. */
 const QR_SIZE = 280;
 
+/** The words a guesser would try first on an export of `sites`: their names and numbers. */
+function guessesFor(sites: readonly Site[]): string[] {
+  const words = sites.flatMap((site) => [
+    site.siteName,
+    site.telephoneNumber,
+    site.telephoneNumber.replace(/[^0-9]/g, ''),
+  ]);
+  return [...new Set(['gantrix', ...words])].filter((word) => word !== '');
+}
+
 /**
  * Seals sites under a passphrase typed twice, then offers the text as a file to share and, when
- * it fits, as a QR code. A change to either passphrase puts the sealed text away.
+ * it fits, as a QR code. The passphrase must be hard to guess: it is rated as it is typed, once
+ * the rater's word lists have loaded (they load when this form is first shown, and it says so
+ * meanwhile). A change to either passphrase puts the sealed text away.
  */
 export const HandOverExport = observer(function HandOverExport({
   sites,
@@ -40,6 +57,8 @@ export const HandOverExport = observer(function HandOverExport({
   testID,
 }: HandOverExportProps) {
   const { appText } = useStores().languagesStore;
+  const primary = usePrimaryColour();
+  const rater = usePassphraseRater();
   const [passphrase, setPassphrase] = useState('');
   const [again, setAgain] = useState('');
   const [revealed, setRevealed] = useState(false);
@@ -54,12 +73,25 @@ export const HandOverExport = observer(function HandOverExport({
     [],
   );
 
-  const problem = passphraseProblem(passphrase, again);
+  const rate = rater.state === 'ready' ? rater.rate : null;
+  const guesses = guessesFor(sites()).join('\n');
+  const problem = useMemo(
+    () => passphraseProblem(passphrase, again, rate, guesses.split('\n')),
+    [passphrase, again, rate, guesses],
+  );
   const hint =
-    problem === 'short' && passphrase !== ''
+    problem?.kind === 'short' && passphrase !== ''
       ? appText(AppTextKeys.passphrase_too_short, { min: MIN_PASSPHRASE_LENGTH })
-      : problem === 'differ' && again !== ''
-        ? appText(AppTextKeys.passphrases_differ)
+      : problem?.kind === 'weak'
+        ? appText(WEAKNESS_TEXT[problem.weakness])
+        : problem?.kind === 'differ' && again !== ''
+          ? appText(AppTextKeys.passphrases_differ)
+          : null;
+  const status =
+    rater.state === 'loading'
+      ? appText(AppTextKeys.passphrase_checking)
+      : rater.state === 'failed'
+        ? appText(AppTextKeys.passphrase_check_failed)
         : null;
 
   const change = (set: (typed: string) => void) => (typed: string) => {
@@ -126,12 +158,30 @@ export const HandOverExport = observer(function HandOverExport({
           {hint}
         </Text>
       ) : null}
+      {rater.state === 'loading' ? (
+        <View testID={`${testID}.checking`} style={styles.status} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={colour ?? primary} />
+          <Text style={styles.statusText}>{status}</Text>
+        </View>
+      ) : rater.state === 'failed' ? (
+        <View testID={`${testID}.check_failed`} accessibilityLiveRegion="polite">
+          <Text style={[styles.statusText, styles.failed]}>{status}</Text>
+          <ActionButton
+            testID={`${testID}.retry`}
+            buttonText={appText(AppTextKeys.try_again)}
+            onPress={rater.retry}
+            variant="outlined"
+            color={colour}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
       <ActionButton
         testID={`${testID}.encrypt`}
         buttonText={appText(AppTextKeys.encrypt_sites)}
         onPress={() => void encrypt()}
         disabled={problem !== null || percent !== null}
-        accessibilityHint={hint ?? undefined}
+        accessibilityHint={hint ?? status ?? undefined}
         color={colour}
         style={styles.button}
       />
@@ -181,6 +231,9 @@ export const HandOverExport = observer(function HandOverExport({
 
 const styles = StyleSheet.create({
   hint: { color: Colours.warning, fontSize: font.caption, marginTop: space.xs },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.md },
+  statusText: { fontSize: font.caption, color: Colours.black },
+  failed: { marginTop: space.md },
   button: { marginTop: space.lg },
   done: { fontSize: font.body, fontWeight: '500', color: Colours.black, marginTop: space.xl },
   qr: { alignSelf: 'center', maxWidth: '100%' },

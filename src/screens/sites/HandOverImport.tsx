@@ -11,18 +11,19 @@ import { Toast } from '@/components/Toast';
 import { AppTextKeys, type AppTextKey } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
-import { findClashes } from '@/model/siteMatching';
+import { planImport } from '@/model/siteMatching';
 import { pickTextFile } from '@/platform/handOverFiles';
 import { QrScannerView, canScanQrCodes, useCameraAccess } from '@/platform/qrScanner';
-import { openSites, type OpenFailure } from '@/stores/siteHandOver';
+import { openSites, type OpenFailure, type OpenResult } from '@/stores/siteHandOver';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { font, radius, space } from '@/theme/tokens';
 
+import { RECORD_PROBLEM_TEXT } from './handOverRules';
 import { WorkingLine } from './WorkingLine';
 
-/** What each reason an export would not open tells the user. */
-export const OPEN_FAILURE_TEXT: Readonly<Record<OpenFailure, AppTextKey>> = {
+/** What each reason an export would not open tells the user (refused records: see below). */
+export const OPEN_FAILURE_TEXT: Readonly<Record<Exclude<OpenFailure, 'refused'>, AppTextKey>> = {
   passphrase: AppTextKeys.open_failed_passphrase,
   damaged: AppTextKeys.open_failed_damaged,
   foreign: AppTextKeys.open_failed_foreign,
@@ -31,13 +32,42 @@ export const OPEN_FAILURE_TEXT: Readonly<Record<OpenFailure, AppTextKey>> = {
   'too-costly': AppTextKeys.open_failed_too_costly,
 };
 
+type OpenFailed = Extract<OpenResult, { ok: false }>;
+type AppText = (key: AppTextKey, values?: Readonly<Record<string, string | number>>) => string;
+
+/** Why the export would not open; refused records are counted, with each reason once. */
+function failureText(appText: AppText, failure: OpenFailed): string {
+  if (failure.reason !== 'refused') return appText(OPEN_FAILURE_TEXT[failure.reason]);
+  const { count, total, problems } = failure.refused;
+  const reasons = problems.map((problem) => appText(RECORD_PROBLEM_TEXT[problem])).join('; ');
+  return appText(AppTextKeys.sites_refused, { count, total, reasons });
+}
+
+/** One line of the clash sheet: the imported site, and the stored one when it reads otherwise. */
+function clashLine(appText: AppText, imported: Site, stored: Site | undefined): string {
+  const plain = `• ${imported.siteName} (${imported.telephoneNumber})`;
+  if (
+    stored === undefined ||
+    (stored.siteName === imported.siteName && stored.telephoneNumber === imported.telephoneNumber)
+  ) {
+    return plain;
+  }
+  return appText(AppTextKeys.replace_sites_line, {
+    name: imported.siteName,
+    number: imported.telephoneNumber,
+    stored: stored.siteName,
+    storedNumber: stored.telephoneNumber,
+  });
+}
+
 /** The export brought in by a file or the camera; pasted text lives in the field instead. */
 type Brought = { from: 'file'; name: string; text: string } | { from: 'scan'; text: string };
 
 /** Opened sites waiting for the user to say whether the clashing ones replace the stored ones. */
 interface Waiting {
   sites: Site[];
-  clashes: number[];
+  /** Positions in `sites` of those for a unit already stored, with the stored site each matches. */
+  clashes: { at: number; stored: Site | undefined }[];
 }
 
 export interface HandOverImportProps {
@@ -49,8 +79,10 @@ export interface HandOverImportProps {
 
 /**
  * Brings sites in from an export: a file, a scanned QR code or pasted text, then the passphrase.
- * An export that will not open says why and changes nothing; sites with the number and name of a
- * stored one replace it only once the user says so; everything else is added in one write.
+ * An export that will not open, or holds a record no screen could make, says why and changes
+ * nothing. A site for a unit already stored (the same digits in its number, whatever its name)
+ * replaces it only once the user says so, and is left out otherwise; one for a unit that came
+ * earlier in the export is left out. Everything else is added in one write.
  */
 export const HandOverImport = observer(function HandOverImport({
   onImported,
@@ -64,7 +96,7 @@ export const HandOverImport = observer(function HandOverImport({
   const [revealed, setRevealed] = useState(false);
   const [scanning, setScanning] = useState(false);
   const [percent, setPercent] = useState<number | null>(null);
-  const [failure, setFailure] = useState<OpenFailure | null>(null);
+  const [failure, setFailure] = useState<OpenFailed | null>(null);
   const [waiting, setWaiting] = useState<Waiting | null>(null);
   const [answered, setAnswered] = useState<{ opened: Waiting; replace: number[] } | null>(null);
   const [fileNotRead, setFileNotRead] = useState(false);
@@ -94,19 +126,22 @@ export const HandOverImport = observer(function HandOverImport({
     else if (picked.reason === 'unreadable') setFileNotRead(true);
   };
 
-  const store = async ({ sites, clashes }: Waiting, replace: readonly number[]) => {
-    const status = await siteStore.importSites(sites, { replace });
+  const store = async ({ sites }: Waiting, replace: readonly number[]) => {
+    const outcome = await siteStore.importSites(sites, { replace });
     busy.current = false;
-    if (status !== 200) {
+    if (!outcome.ok) {
       // Nothing was written: the form is as it was, and Import can be pressed again.
       Toast.show(appText(AppTextKeys.sites_not_imported));
       return;
     }
+    const done = appText(AppTextKeys.sites_imported, {
+      added: outcome.added,
+      replaced: outcome.replaced,
+    });
     Toast.show(
-      appText(AppTextKeys.sites_imported, {
-        added: sites.length - clashes.length,
-        replaced: replace.length,
-      }),
+      outcome.twins === 0
+        ? done
+        : `${done}\n${appText(AppTextKeys.sites_imported_twins, { twins: outcome.twins })}`,
     );
     if (!gone.current) onImported();
   };
@@ -125,18 +160,22 @@ export const HandOverImport = observer(function HandOverImport({
     setPercent(null);
     if (!result.ok) {
       busy.current = false;
-      setFailure(result.reason);
+      setFailure(result);
       return;
     }
-    const opened = { sites: result.sites, clashes: findClashes(siteStore.sites, result.sites) };
-    if (opened.clashes.length > 0) setWaiting(opened);
+    const stored = siteStore.sites;
+    const clashes = planImport(stored, result.sites).flatMap((step, at) =>
+      step.kind === 'clash' ? [{ at, stored: stored[step.at] }] : [],
+    );
+    const opened = { sites: result.sites, clashes };
+    if (clashes.length > 0) setWaiting(opened);
     else await store(opened, []);
   };
 
   const answer = (replace: boolean) => {
     if (waiting === null) return;
     setWaiting(null);
-    setAnswered({ opened: waiting, replace: replace ? waiting.clashes : [] });
+    setAnswered({ opened: waiting, replace: replace ? waiting.clashes.map(({ at }) => at) : [] });
   };
 
   // Stored once the sheet is down: a notice raised while it is up would go with the sheet.
@@ -148,9 +187,10 @@ export const HandOverImport = observer(function HandOverImport({
   }, [answered]);
 
   const clashList = (waiting?.clashes ?? [])
-    .map((at) => waiting?.sites[at])
-    .filter((site): site is Site => site !== undefined)
-    .map((site) => `• ${site.siteName} (${site.telephoneNumber})`)
+    .flatMap(({ at, stored }) => {
+      const site = waiting?.sites[at];
+      return site === undefined ? [] : [clashLine(appText, site, stored)];
+    })
     .join('\n');
 
   return (
@@ -222,7 +262,7 @@ export const HandOverImport = observer(function HandOverImport({
       />
       {failure !== null ? (
         <Text testID={`${testID}.error`} style={styles.error} accessibilityRole="alert">
-          {appText(OPEN_FAILURE_TEXT[failure])}
+          {failureText(appText, failure)}
         </Text>
       ) : null}
       <ActionButton

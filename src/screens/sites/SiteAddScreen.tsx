@@ -14,7 +14,7 @@ import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours, primaryColourFor } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
-import { isSiteDetailsComplete, validateUnitNumber } from '@/validation';
+import { isSiteDetailsComplete, isUsableUnitNumber, validateUnitNumber } from '@/validation';
 
 import { FormScroll } from '@/components/FormScroll';
 
@@ -72,6 +72,12 @@ export const SiteAddScreen = observer(function SiteAddScreen({
           title={text(SnippetKeys.unit_telephone_number)}
           value={telephoneNumber}
           onChangeText={(typed) => setTelephoneNumber(validateUnitNumber(typed))}
+          // Says why Save stays disabled for a number that cannot be dialled.
+          note={
+            telephoneNumber === '' || isUsableUnitNumber(telephoneNumber)
+              ? null
+              : appText(AppTextKeys.unit_number_allowed)
+          }
           onPressInfo={() => setUnitTelephoneNumberTooltip(true)}
           keyboardType="phone-pad"
           autoCorrect={false}

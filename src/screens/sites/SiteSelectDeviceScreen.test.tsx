@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
+import { appTextEnglish } from '@/language/appTexts';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
+import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
 import { settle, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
@@ -135,19 +136,39 @@ describe('SiteSelectDevice', () => {
     expect(await app.storedSiteList()).toHaveLength(1);
   });
 
-  it('stays with its inputs when the site cannot be stored', async () => {
+  it.each<[string, (app: AppHarness) => void, string]>([
+    ['storage is full', (app) => app.storage.fail('setItem'), appTextEnglish.site_not_saved],
+    ['no key can be kept', (app) => app.siteVault.fail(), appTextEnglish.site_not_saved],
+    [
+      'its key has gone',
+      (app) => {
+        app.siteVault.missing = true;
+      },
+      appTextEnglish.sites_key_lost_not_saved,
+    ],
+  ])('says so and stays with its inputs when %s', async (_, breakIt, notice) => {
     const app = await renderDevice();
     await press(`device.tile.${VORLIK_MINI}`);
     await unlock();
     await typeInto('device.passcode', '1111');
-    app.storage.fail('setItem');
+    const stored = [...app.storage.values.entries()];
+    breakIt(app);
     await press('device.finish');
+    expect(screen.getByTestId('toast')).toHaveTextContent(notice);
     expect(app.currentRoute()).toBe('SiteSelectDevice');
     expect(screen.getByTestId('device.passcode').props.value).toBe('1111');
     expect(finishDisabled()).toBe(false);
+    expect([...app.storage.values.entries()]).toEqual(stored);
+  });
 
+  it('adds the site once storage takes it again', async () => {
+    const app = await renderDevice();
+    await press(`device.tile.${VORLIK_MINI}`);
+    app.storage.fail('setItem');
+    await press('device.finish');
     app.storage.recover();
     await press('device.finish');
+    expect(app.currentRoute()).toBe('HomeLanding');
     expect(await app.storedSiteList()).toHaveLength(2);
   });
 

@@ -7,7 +7,9 @@ import { goToHomeLanding } from '@/navigation/goHome';
 import type { SiteSelectDeviceParams } from '@/navigation/types';
 import { ActionButton } from '@/components/ActionButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Toast } from '@/components/Toast';
 import { config } from '@/config';
+import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours, primaryColourFor } from '@/theme/Colours';
@@ -63,8 +65,16 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
       goToHomeLanding(navigation);
       return;
     }
+    // The inputs stay as they are, so Finish can simply be pressed again.
     adding.current = false;
     setSaving(false);
+    Toast.show(
+      languagesStore.appText(
+        siteStore.loadFailure === 'key-lost'
+          ? AppTextKeys.sites_key_lost_not_saved
+          : AppTextKeys.site_not_saved,
+      ),
+    );
   };
 
   return (

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 // Cheap to derive: these tests check the screens, not the cost.
 const QUICK = { cost: { N: 2 ** 4, r: 1, p: 1 } };
-const PASS = 'correct horse';
+const PASS = 'correct horse battery';
 
 const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', passcode: '4821' });
 const farm = testSite({ siteName: 'Farm', telephoneNumber: '0722222222', passcode: '2468' });
@@ -39,6 +39,9 @@ function withLogN(envelope: string, logN: number): string {
   return HAND_OVER_PREFIX + bytesToBase64(bytes);
 }
 
+/** `text` as a pattern that matches it letter for letter. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const flipOne = (envelope: string) =>
   envelope.slice(0, 20) + (envelope[20] === 'A' ? 'B' : 'A') + envelope.slice(21);
 
@@ -61,15 +64,42 @@ describe('Sites: export', () => {
   it.each<[string, string, string, string | null, boolean]>([
     ['nothing typed', '', '', null, false],
     ['seven characters', 'abcdefg', 'abcdefg', appTextEnglish.passphrase_too_short, false],
-    ['eight characters, not repeated yet', 'abcdefgh', '', null, false],
+    ['a strong one, not repeated yet', PASS, '', null, false],
+    ['a strong one, repeated wrongly', PASS, `${PASS}!`, appTextEnglish.passphrases_differ, false],
+    ['a strong one, repeated', PASS, PASS, null, true],
+    ['eight spaces', ' '.repeat(8), ' '.repeat(8), appTextEnglish.passphrase_weak_repeat, false],
+    ['eight digits in a row', '12345678', '12345678', appTextEnglish.passphrase_weak_common, false],
     [
-      'eight characters, repeated wrongly',
-      'abcdefgh',
-      'abcdefgH',
-      appTextEnglish.passphrases_differ,
+      'a run of letters',
+      'abcdefghij',
+      'abcdefghij',
+      appTextEnglish.passphrase_weak_sequence,
       false,
     ],
-    ['eight characters, repeated', 'abcdefgh', 'abcdefgh', null, true],
+    [
+      'keys side by side',
+      'qwertzuiop',
+      'qwertzuiop',
+      appTextEnglish.passphrase_weak_keyboard,
+      false,
+    ],
+    ['a date', '11/05/1987', '11/05/1987', appTextEnglish.passphrase_weak_date, false],
+    ['one word', 'frühling', 'frühling', appTextEnglish.passphrase_weak, false],
+    // Weak whatever the second field holds: it is said before the two are compared.
+    [
+      'a common word, repeated wrongly',
+      'password',
+      'passwort',
+      appTextEnglish.passphrase_weak_common,
+      false,
+    ],
+    [
+      "the site's own name and number",
+      'Home0711111111',
+      'Home0711111111',
+      appTextEnglish.passphrase_weak_site_details,
+      false,
+    ],
     // Seven letters with accents typed as two code points each count as seven.
     [
       'seven accented letters',
@@ -158,7 +188,26 @@ describe('Sites: import', () => {
       'records of the wrong types',
       () => seal([{ ...shed, telephoneNumber: 733333333 } as unknown as Site]),
       PASS,
-      appTextEnglish.open_failed_records,
+      '1 of 1 sites could not be used: a unit number is not 1 to 15 digits with an optional + in front. Nothing was changed.',
+    ],
+    [
+      'an access code that carries more commands',
+      () => seal([home, { ...shed, accessCode: '8261#024444#8261' }, farm]),
+      PASS,
+      '1 of 3 sites could not be used: an access code is not four digits. Nothing was changed.',
+    ],
+    [
+      'two bad records of five',
+      () =>
+        seal([
+          home,
+          { ...shed, accessCode: '82611' },
+          farm,
+          { ...shed, siteName: 'Shed 2', passcode: 'abcd', speakerVolume: 11 },
+          testSite({ siteName: 'Barn', telephoneNumber: '0744444444' }),
+        ]),
+      PASS,
+      '2 of 5 sites could not be used: a programming passcode is not four digits; an access code is not four digits; a volume is not from 1 to 9. Nothing was changed.',
     ],
     [
       'a cost above the ceiling',
@@ -198,6 +247,41 @@ describe('Sites: import', () => {
     await waitFor(() => expect(screen.getByText(`Sites added: ${summary}.`)).toBeTruthy());
     // Back on the list, which counts the sites now stored.
     expect(screen.getByTestId('sites.count')).toHaveTextContent('Sites on this phone: 3');
+  });
+
+  it.each<[string, Site, string]>([
+    ['under another name', { ...farm, siteName: 'Farm gate', passcode: '9999' }, '0722222222'],
+    ['with a "+" before the number', { ...farm, telephoneNumber: '+0722222222' }, '+0722222222'],
+  ])('a site with a stored unit number %s is asked about', async (_case, clashing, number) => {
+    const envelope = await seal([clashing, shed]);
+    const app = await renderSetting('Sites', [home, farm]);
+    await importText(envelope);
+    await waitFor(() =>
+      expect(
+        screen.getByText(new RegExp(escaped(`• ${clashing.siteName} (${number})`))),
+      ).toBeTruthy(),
+    );
+    await press('sites.import.clashes.cancel');
+    await waitFor(async () => expect(await app.storedSiteList()).toEqual([home, farm, shed]));
+    await press('sites.import');
+    await typeInto('sites.import.paste', envelope);
+    await typeInto('sites.import.passphrase', PASS);
+    await press('sites.import.open');
+    await press('sites.import.clashes.confirm');
+    await waitFor(async () => expect(await app.storedSiteList()).toEqual([home, clashing, shed]));
+    expect(app.siteStore.sites).toEqual([home, clashing, shed]);
+  });
+
+  it('adds a unit the export holds twice once, and says so', async () => {
+    const envelope = await seal([shed, { ...shed, siteName: 'Shed again', passcode: '9999' }]);
+    const app = await renderSetting('Sites', [home]);
+    await importText(envelope);
+    await waitFor(async () => expect(await app.storedSiteList()).toEqual([home, shed]));
+    expect(
+      screen.getByText(
+        'Sites added: 1. Sites replaced: 0.\nLeft out, their number was in the export twice: 1.',
+      ),
+    ).toBeTruthy();
   });
 
   it('brings a chosen file into an empty list, whose first site becomes active', async () => {

@@ -20,11 +20,16 @@ function renderStatus(options: RenderWithAppOptions) {
 
 const ALL_TILES = ['relay_status', 'keypad_codes', 'stored_numbers', 'signal_level'];
 
+const NO_SITE_LINE = 'Add a site first: these requests go to its unit.';
+
+const disabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
 const tiles = () =>
   screen
     .queryAllByTestId(/^status\.[a-z_]+$/)
     .map((tile) => tile.props.testID as string)
-    .filter((id) => id !== 'status.header');
+    .filter((id) => id !== 'status.header' && id !== 'status.no_site');
 
 describe('StatusLanding', () => {
   it.each([
@@ -90,13 +95,24 @@ describe('StatusLanding', () => {
       ],
     ];
 
-  it.each(noActiveSite)('sends nothing from any tile while %s', async (_case, storedSites, set) => {
-    const app = await renderStatus({ storedSites });
-    act(() => runInAction(() => set(app.siteStore)));
-    for (const tile of tiles()) await press(tile);
-    expect(tiles()).toHaveLength(4);
-    expect(app.openURL).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('toast')).toBeNull();
+  it.each(noActiveSite)(
+    'disables every tile and says a site is needed while %s',
+    async (_case, storedSites, set) => {
+      const app = await renderStatus({ storedSites });
+      act(() => runInAction(() => set(app.siteStore)));
+      expect(tiles()).toHaveLength(4);
+      expect(tiles().filter((tile) => !disabled(tile))).toEqual([]);
+      expect(screen.getByTestId('status.no_site')).toHaveTextContent(NO_SITE_LINE);
+      for (const tile of tiles()) await press(tile);
+      expect(app.openURL).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
+
+  it('enables the tiles, without the line, once a site is active', async () => {
+    await renderStatus({ storedSites: [liteSite] });
+    expect(tiles().filter(disabled)).toEqual([]);
+    expect(screen.queryByTestId('status.no_site')).toBeNull();
   });
 
   it('tells the user when no messaging app took the request', async () => {

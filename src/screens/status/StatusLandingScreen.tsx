@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   RequestKeypadCodes,
@@ -13,11 +13,12 @@ import { MenuTile } from '@/components/MenuTile';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
+import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
 import type { DeviceMode, Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
-import { space } from '@/theme/tokens';
+import { font, space } from '@/theme/tokens';
 import { checkPro } from '@/validation';
 
 interface StatusRequest {
@@ -64,14 +65,17 @@ export function statusRequestsFor(mode: DeviceMode): readonly StatusRequest[] {
 
 /**
  * The Status tab: requests that ask the active site's unit to report by text message. Each tile
- * hands its message to the messaging app; the unit's answer arrives there, not here.
+ * hands its message to the messaging app; the unit's answer arrives there, not here. While no site
+ * is active the tiles are disabled, and a line above them says a site is needed.
  */
 export const StatusLandingScreen = observer(function StatusLandingScreen() {
   const { siteStore, languagesStore, dispatcher } = useStores();
   if (!languagesStore.selectedLanguage) return null;
-  const { text } = languagesStore;
+  const { text, appText } = languagesStore;
+  const activeSite = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
 
   const send = async (build: (site: Site) => SmsCommand) => {
+    // The site active at the press, not the one drawn.
     const site = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
     if (!site) return;
     tellHandOff(
@@ -85,12 +89,18 @@ export const StatusLandingScreen = observer(function StatusLandingScreen() {
       <ScreenHeader headerText={text(SnippetKeys.status)} testID="status.header" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SiteCard />
+        {activeSite ? null : (
+          <Text testID="status.no_site" style={styles.noSite}>
+            {appText(AppTextKeys.status_needs_site)}
+          </Text>
+        )}
         {statusRequestsFor(siteStore.currentMode).map((request) => (
           <MenuTile
             key={request.title}
             buttonText={text(request.title)}
             buttonSubText={text(request.subText)}
             testID={`status.${request.title}`}
+            disabled={!activeSite}
             onPress={() => void send(request.command)}
           />
         ))}
@@ -104,4 +114,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: space.xxxl },
+  noSite: {
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+    fontSize: font.label,
+    color: Colours.darkGray,
+  },
 });

@@ -16,6 +16,8 @@ export interface ConfirmSendSheetProps {
   command: (site: Site) => SmsCommand;
   /** Hides the sheet: "no", the close picture, the backdrop, and a hand-off that went through. */
   onPressClose: () => void;
+  /** Runs once the messaging app has the message, just before the sheet closes. */
+  onSent?: () => void;
   /** `<testID>.confirm`, `<testID>.cancel`, `<testID>.close`, `<testID>.backdrop`. */
   testID: string;
 }
@@ -31,13 +33,16 @@ export const ConfirmSendSheet = observer(function ConfirmSendSheet({
   body,
   command,
   onPressClose,
+  onSent,
   testID,
 }: ConfirmSendSheetProps) {
   const { text } = useStores().languagesStore;
   const send = useSend();
 
   const confirm = async () => {
-    if (await send(command)) onPressClose();
+    if (!(await send(command))) return;
+    onSent?.();
+    onPressClose();
   };
 
   return (

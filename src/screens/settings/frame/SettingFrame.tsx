@@ -20,8 +20,17 @@ export interface SettingFrameProps {
   testID: string;
   /** The mode the screen is not offered in: on focus in it, the stack goes back to its landing. */
   guard?: ModeGuard;
-  /** Copies the site's stored values into the screen's working values. */
+  /**
+   * Copies the site's stored values into the screen's working values: as the screen appears or
+   * gains focus, and whenever another site becomes active. While none is, the site given holds
+   * nothing, so the fields show empty.
+   */
   onLoad?: (site: Site) => void;
+  /**
+   * Puts back the screen's own defaults of what the site does not hold (numbers typed, a choice
+   * made), when another site or none becomes active: nothing typed for one unit goes to another.
+   */
+  onClear?: () => void;
   children: ReactNode;
 }
 
@@ -41,19 +50,21 @@ export function useSettingFrame(): FrameState {
 /**
  * The frame every setting screen stands on: the header with Back, the white scrolling body that
  * keeps the focused field above the keyboard, the site card, then the screen's own content. It
- * loads the site's values (on every focus behind a mode guard, once otherwise) and, while no
- * site is active, disables the fields and Save buttons inside it.
+ * loads the site's values (on every focus behind a mode guard, once otherwise, and again for
+ * another active site) and, while no site is active, disables the fields and Save buttons inside
+ * it.
  */
 export const SettingFrame = observer(function SettingFrame({
   title,
   testID,
   guard,
   onLoad,
+  onClear,
   children,
 }: SettingFrameProps) {
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
-  useSettingLoad(guard, onLoad);
+  const siteChanges = useSettingLoad(guard, onLoad, onClear);
   const hasSite = activeEntryOf(siteStore) !== undefined;
   // Kept the same from one keystroke to the next, so that the header and the fields that read
   // the frame do not draw again with the screen's own content.
@@ -70,7 +81,8 @@ export const SettingFrame = observer(function SettingFrame({
         leftButtonOnPress={goBack}
       />
       <FrameContext.Provider value={frame}>
-        <FormScroll testID={`${testID}.body`}>
+        {/* Drawn anew for another site: what its parts hold (a sheet, an entry) starts over. */}
+        <FormScroll key={siteChanges} testID={`${testID}.body`}>
           <SiteCard />
           {children}
         </FormScroll>

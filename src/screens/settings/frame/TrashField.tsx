@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { LabelledInputProps } from '@/components/LabelledInput';
+import { FieldNote, type LabelledInputProps } from '@/components/LabelledInput';
 import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { size, space } from '@/theme/tokens';
 
@@ -28,31 +28,41 @@ export const TrashField = observer(function TrashField({
   trashLabel,
   trashTestID,
   containerStyle,
+  note,
   ...field
 }: TrashFieldProps) {
   const colour = usePrimaryColour();
   const { hasSite } = useSettingFrame();
+  const noteText = note?.trim() ? note : null;
   return (
-    <View style={[styles.row, containerStyle]}>
-      <View style={styles.field}>
-        <SettingTextField {...field} />
+    <View style={containerStyle}>
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <SettingTextField {...field} accessibilityHint={noteText ?? field.accessibilityHint} />
+        </View>
+        <Pressable
+          testID={trashTestID ?? (field.testID === undefined ? undefined : `${field.testID}.trash`)}
+          accessibilityRole="button"
+          accessibilityLabel={trashLabel}
+          accessibilityState={{ disabled: !hasSite }}
+          disabled={!hasSite}
+          onPress={onPressTrash}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        >
+          <Image
+            accessibilityIgnoresInvertColors
+            source={trash}
+            style={[styles.icon, { tintColor: colour }]}
+            resizeMode="contain"
+          />
+        </Pressable>
       </View>
-      <Pressable
-        testID={trashTestID ?? (field.testID === undefined ? undefined : `${field.testID}.trash`)}
-        accessibilityRole="button"
-        accessibilityLabel={trashLabel}
-        accessibilityState={{ disabled: !hasSite }}
-        disabled={!hasSite}
-        onPress={onPressTrash}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      >
-        <Image
-          accessibilityIgnoresInvertColors
-          source={trash}
-          style={[styles.icon, { tintColor: colour }]}
-          resizeMode="contain"
-        />
-      </Pressable>
+      {/* Under the field and its button alike, so the button stays level with the field. */}
+      {noteText !== null ? (
+        <View style={styles.note}>
+          <FieldNote fieldTestID={field.testID} text={noteText} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -70,4 +80,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: size.icon, height: size.icon },
   pressed: { opacity: 0.6 },
+  // Up into the margin under the field, as close as a line under a field alone.
+  note: { marginTop: -space.sm, marginBottom: space.sm },
 });
