@@ -5,20 +5,28 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { resolveApiKey } from '../snippet-service/keyFile.mjs';
-import { createSnippetServer, createWebServer, DEFAULT_HOST } from '../snippet-service/server.mjs';
+import {
+  createSnippetServer,
+  createWebServer,
+  DEFAULT_HOST,
+  originText,
+  portSetting,
+} from '../snippet-service/server.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT || 8080);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+const portChecked = portSetting(process.env.PORT);
+if (!portChecked.ok) {
+  console.error(portChecked.reason);
   process.exit(1);
 }
+const { port } = portChecked;
 const host = process.env.HOST || DEFAULT_HOST;
 
 const apiKey = resolveApiKey(rootDir);
 const distDir = path.join(rootDir, 'dist');
 
-// --clear: Metro would otherwise reuse bundles with the address of an earlier build inlined.
+// The bundle asks its own origin for packs, so it works under whatever name the page is opened.
+// --clear: Metro would otherwise reuse bundles with another address inlined.
 console.log('Exporting the web app…');
 const exported = spawnSync(
   'npx',
@@ -29,7 +37,7 @@ const exported = spawnSync(
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SNIPPET_API: `http://localhost:${port}/api`,
+      EXPO_PUBLIC_SNIPPET_API: '/api',
       EXPO_PUBLIC_SNIPPET_API_KEY: '',
       EXPO_PUBLIC_WIDGET_GALLERY: '',
     },
@@ -53,7 +61,10 @@ service.listen(0, '127.0.0.1', () => {
   const web = createWebServer({ staticDir: distDir, snippetApi, apiKey });
   web.on('error', fail(`on port ${port}`));
   web.listen(port, host, () => {
-    console.log(`Gantrix is running at http://localhost:${port} (language packs at /api)`);
+    const shown = host === DEFAULT_HOST || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+    console.log(
+      `Gantrix is running at ${originText('http', shown, port)} (language packs at /api)`,
+    );
     if (host === DEFAULT_HOST) console.log('  HOST=0.0.0.0 serves it to other machines too.');
   });
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -19,12 +19,42 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const LANGUAGES = ['en', 'fr', 'de'];
 const KEY_HEADER = 'kav-api-key';
 
+/** The snippet service answers pages of any origin: phone builds and other hosts' pages ask it. */
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Content-Type, Kav-Api-Key',
   'Access-Control-Max-Age': '600',
 };
+
+/**
+ * Sent with every answer of the web build's server. The app loads only its own scripts and talks
+ * only to its own origin; react-native-web adds `<style>` elements as it draws, hence inline
+ * styles. No page of another origin may frame it: a framed app could be clicked into handing a
+ * message over.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const WEB_SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The most the web server reads of one answer of the service; a pack is some tens of KB. */
+export const MAX_PACK_BYTES = 1024 * 1024;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -69,18 +99,18 @@ function sendJson(res, status, value, extra = {}) {
   send(res, status, body, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-    ...CORS_HEADERS,
     ...extra,
   });
 }
 
 /**
  * Wraps `route(req, res, url)` (which answers and returns the status) with what both servers do:
- * an address that cannot be parsed gets 400, an error 500, and `log` one line per request with
- * the path only: never a header, never the query.
+ * `headers` on every answer, an address that cannot be parsed gets 400, an error 500, and `log`
+ * one line per request with the path only: never a header, never the query.
  */
-function loggedHandler(log, route) {
+function loggedHandler(log, route, headers = {}) {
   return async function handle(req, res) {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let status = 500;
     let url = null;
     try {
@@ -101,11 +131,13 @@ function loggedHandler(log, route) {
 }
 
 /**
- * What both servers answer under /api before a pack is looked at: a CORS preflight, a path other
- * than /api/snippets, a method other than GET or HEAD. The status it answered, or 0 to go on.
+ * What both servers answer under /api before a pack is looked at: a CORS preflight (answered by
+ * the service only, with `cors`), a path other than /api/snippets, a method other than GET or
+ * HEAD. The status it answered, or 0 to go on.
  */
-function refuseOtherThanPacks(req, res, url) {
-  if (req.method === 'OPTIONS') {
+function refuseOtherThanPacks(req, res, url, { cors }) {
+  const allow = cors ? 'GET, HEAD, OPTIONS' : 'GET, HEAD';
+  if (req.method === 'OPTIONS' && cors) {
     res.writeHead(204, CORS_HEADERS);
     res.end();
     return 204;
@@ -115,7 +147,7 @@ function refuseOtherThanPacks(req, res, url) {
     return 404;
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, OPTIONS' });
+    sendJson(res, 405, { error: 'method not allowed' }, { Allow: allow });
     return 405;
   }
   return 0;
@@ -136,7 +168,7 @@ export function createSnippetHandler({ apiKey, log = console.log }) {
     typeof given === 'string' && timingSafeEqual(digest(given), expectedDigest);
 
   function handleApi(req, res, url) {
-    const refused = refuseOtherThanPacks(req, res, url);
+    const refused = refuseOtherThanPacks(req, res, url, { cors: true });
     if (refused) return refused;
     if (!keyMatches(req.headers[KEY_HEADER])) {
       sendJson(res, 401, { error: 'missing or invalid Kav-Api-Key' });
@@ -152,12 +184,16 @@ export function createSnippetHandler({ apiKey, log = console.log }) {
     return 200;
   }
 
-  return loggedHandler(log, async (req, res, url) => {
-    if (url.pathname === '/api' || url.pathname.startsWith('/api/'))
-      return handleApi(req, res, url);
-    sendJson(res, 404, { error: 'not found' });
-    return 404;
-  });
+  return loggedHandler(
+    log,
+    async (req, res, url) => {
+      if (url.pathname === '/api' || url.pathname.startsWith('/api/'))
+        return handleApi(req, res, url);
+      sendJson(res, 404, { error: 'not found' });
+      return 404;
+    },
+    CORS_HEADERS,
+  );
 }
 
 /**
@@ -171,23 +207,20 @@ export function createWebHandler({ staticDir, snippetApi, apiKey, log = console.
   const upstream = snippetApi.replace(/\/$/, '');
 
   async function proxyPacks(req, res, url) {
-    const refused = refuseOtherThanPacks(req, res, url);
+    const refused = refuseOtherThanPacks(req, res, url, { cors: false });
     if (refused) return refused;
     const language = url.searchParams.get('language') ?? '';
-    let reply;
-    try {
-      reply = await fetch(`${upstream}/snippets?language=${encodeURIComponent(language)}`, {
-        headers: { Accept: 'application/json', 'Kav-Api-Key': apiKey },
-        signal: AbortSignal.timeout(10_000),
-      });
-    } catch {
-      sendJson(res, 502, { error: 'the snippet service did not answer' });
+    const answer = await askService(
+      `${upstream}/snippets?language=${encodeURIComponent(language)}`,
+      apiKey,
+    );
+    if (!answer.ok) {
+      log(`snippet service: ${answer.reason}`);
+      sendJson(res, 502, { error: 'the snippet service did not answer as expected' });
       return 502;
     }
-    // The service's own refusal of our key is ours to fix, not the browser's.
-    const status = reply.status === 401 ? 502 : reply.status;
-    sendJson(res, status, await reply.text());
-    return status;
+    sendJson(res, answer.status, answer.body);
+    return answer.status;
   }
 
   async function handleStatic(req, res, url) {
@@ -223,18 +256,82 @@ export function createWebHandler({ staticDir, snippetApi, apiKey, log = console.
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': body.length,
-      'X-Content-Type-Options': 'nosniff',
       'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     return 200;
   }
 
-  return loggedHandler(log, (req, res, url) =>
-    url.pathname === '/api' || url.pathname.startsWith('/api/')
-      ? proxyPacks(req, res, url)
-      : handleStatic(req, res, url),
+  return loggedHandler(
+    log,
+    (req, res, url) =>
+      url.pathname === '/api' || url.pathname.startsWith('/api/')
+        ? proxyPacks(req, res, url)
+        : handleStatic(req, res, url),
+    WEB_SECURITY_HEADERS,
   );
+}
+
+/**
+ * Asks the service for a pack with the key. Only its own answer counts: a redirect is not
+ * followed (the key would go to wherever it points), more than MAX_PACK_BYTES is not read, and
+ * the body must be JSON. A success or a refusal of the request (4xx) is passed on; a refusal of
+ * our key (401), a server error, a redirect or anything else is the service misbehaving.
+ */
+async function askService(address, apiKey) {
+  let reply;
+  try {
+    reply = await fetch(address, {
+      headers: { Accept: 'application/json', 'Kav-Api-Key': apiKey },
+      redirect: 'manual',
+      signal: AbortSignal.timeout(10_000),
+    });
+  } catch (error) {
+    return { ok: false, reason: `no answer (${error instanceof Error ? error.message : error})` };
+  }
+  const { status } = reply;
+  const passedOn = (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
+  if (!passedOn || status === 401) {
+    await reply.body?.cancel().catch(() => {});
+    return { ok: false, reason: `status ${status}` };
+  }
+  const body = await readCapped(reply, MAX_PACK_BYTES);
+  if (!body.ok) return body;
+  try {
+    JSON.parse(body.text);
+  } catch {
+    return { ok: false, reason: 'an answer that is not JSON' };
+  }
+  return { ok: true, status, body: body.text };
+}
+
+/** The body as text, read as it streams in and given up once it passes `limit` bytes. */
+async function readCapped(reply, limit) {
+  const declared = Number(reply.headers.get('content-length'));
+  if (declared > limit) {
+    await reply.body?.cancel().catch(() => {});
+    return { ok: false, reason: `an answer of ${declared} bytes` };
+  }
+  const chunks = [];
+  let size = 0;
+  try {
+    if (reply.body) {
+      for await (const chunk of reply.body) {
+        size += chunk.byteLength;
+        if (size > limit) {
+          // Leaving the loop early cancels the rest of the stream.
+          return { ok: false, reason: `an answer of more than ${limit} bytes` };
+        }
+        chunks.push(chunk);
+      }
+    }
+  } catch (error) {
+    return {
+      ok: false,
+      reason: `a broken answer (${error instanceof Error ? error.message : error})`,
+    };
+  }
+  return { ok: true, text: Buffer.concat(chunks).toString('utf8') };
 }
 
 async function regularFile(file) {
@@ -269,6 +366,38 @@ export function createWebServer({ limits = SERVER_LIMITS, ...options }) {
   return createHttpServer(limits, createWebHandler(options));
 }
 
+/** Where a server listens unless `PORT` says otherwise. */
+export const DEFAULT_PORT = 8080;
+
+/** `PORT` (the default when unset or empty) as a port number, or why it is not one. */
+export function portSetting(value, fallback = DEFAULT_PORT) {
+  if (value === undefined || value === '') return { ok: true, port: fallback };
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  if (!(port >= 1 && port <= 65535))
+    return { ok: false, reason: `PORT must be a port number from 1 to 65535, not "${value}"` };
+  return { ok: true, port };
+}
+
+/** How an address is written for people to open: an IPv6 host goes in brackets. */
+export function originText(scheme, host, port) {
+  return `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** The certificate and key files for HTTPS: both, or neither for plain HTTP. */
+function tlsSetting(env) {
+  const cert = env.SNIPPET_TLS_CERT || '';
+  const key = env.SNIPPET_TLS_KEY || '';
+  if (!cert && !key) return { ok: true, files: null };
+  if (cert && key) return { ok: true, files: { cert, key } };
+  const [given, missing] = cert
+    ? ['SNIPPET_TLS_CERT', 'SNIPPET_TLS_KEY']
+    : ['SNIPPET_TLS_KEY', 'SNIPPET_TLS_CERT'];
+  return {
+    ok: false,
+    reason: `${given} is set but ${missing} is missing: set both to serve HTTPS, or neither for plain HTTP`,
+  };
+}
+
 function lanAddresses() {
   return Object.values(networkInterfaces())
     .flat()
@@ -277,34 +406,42 @@ function lanAddresses() {
 }
 
 async function main() {
+  const port = portSetting(process.env.PORT);
+  const tls = tlsSetting(process.env);
+  const refused = [port, tls].find((setting) => !setting.ok);
+  if (refused) throw new Error(refused.reason);
+  const host = process.env.HOST || DEFAULT_HOST;
   const rootDir = path.resolve(here, '..');
   const apiKey = resolveApiKey(rootDir);
-  const port = Number(process.env.PORT || 8080);
-  const host = process.env.HOST || DEFAULT_HOST;
-  const certFile = process.env.SNIPPET_TLS_CERT;
-  const keyFile = process.env.SNIPPET_TLS_KEY;
   const handler = createSnippetHandler({ apiKey });
   // The app accepts plain http only from a loopback address; a phone on the network needs TLS.
-  const server =
-    certFile && keyFile
-      ? createHttpsServer(
-          { ...SERVER_LIMITS, cert: readFileSync(certFile), key: readFileSync(keyFile) },
-          handler,
-        )
-      : createHttpServer(SERVER_LIMITS, handler);
-  const scheme = certFile && keyFile ? 'https' : 'http';
-  server.listen(port, host, () => {
-    console.log(`Snippet service listening on ${scheme}://${host}:${port}/api`);
+  const server = tls.files
+    ? createHttpsServer(
+        {
+          ...SERVER_LIMITS,
+          cert: readFileSync(tls.files.cert),
+          key: readFileSync(tls.files.key),
+        },
+        handler,
+      )
+    : createHttpServer(SERVER_LIMITS, handler);
+  const scheme = tls.files ? 'https' : 'http';
+  server.on('error', (error) => {
+    console.error(`Could not serve on ${originText(scheme, host, port.port)}: ${error.message}`);
+    process.exit(1);
+  });
+  server.listen(port.port, host, () => {
+    console.log(`Snippet service listening on ${originText(scheme, host, port.port)}/api`);
     if (host === '0.0.0.0') {
       for (const address of lanAddresses())
-        console.log(`  on this network: ${scheme}://${address}:${port}/api`);
+        console.log(`  on this network: ${originText(scheme, address, port.port)}/api`);
     } else {
       console.log('  HOST=0.0.0.0 makes it reachable from other machines on the network.');
     }
     if (scheme === 'http') {
       console.log(
         '  Phone builds accept plain http only from localhost: use `adb reverse tcp:' +
-          `${port} tcp:${port}\` on Android, or set SNIPPET_TLS_CERT and SNIPPET_TLS_KEY.`,
+          `${port.port} tcp:${port.port}\` on Android, or set SNIPPET_TLS_CERT and SNIPPET_TLS_KEY.`,
       );
     }
   });

@@ -1,15 +1,26 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
-import { connect } from 'node:net';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { allAppTextKeys } from '@/language/appTexts';
 import { allSnippetKeys } from '@/language/snippetKeys';
 
 import enPack from './packs/en.json';
 import { startSnippetService, type RunningSnippetService } from './testing/startSnippetService';
+
+/** The most the web build's server reads of one answer of the service (1 MiB). */
+const MAX_PACK_BYTES = 1024 * 1024;
 
 /** A pack holds the screens' snippets and the texts the app adds of its own. */
 const PACK_SIZE = allSnippetKeys.length + allAppTextKeys.length;
@@ -231,3 +242,270 @@ it('closes clients that never finish their request', async () => {
   await Promise.all(closed);
   await strict.stop();
 });
+
+/** A server in this process that answers with `handler` and records what it was asked. */
+async function fakeServer(handler: (req: IncomingMessage, res: ServerResponse) => void) {
+  const asked: { path: string; headers: IncomingHttpHeaders }[] = [];
+  const server = createServer((req, res) => {
+    asked.push({ path: req.url ?? '', headers: req.headers });
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    asked,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The web build's server in front of a stand-in service that answers with `handler`. */
+async function webInFrontOf(handler: (req: IncomingMessage, res: ServerResponse) => void) {
+  const upstream = await fakeServer(handler);
+  const front = await startSnippetService({
+    apiKey: KEY,
+    staticDir: path.join(fixture, 'web'),
+    upstream: `${upstream.origin}/api`,
+  });
+  return {
+    upstream,
+    web: { origin: front.webOrigin! },
+    logs: front.logs,
+    stop: async () => {
+      await front.stop();
+      await upstream.close();
+    },
+  };
+}
+
+const answerJson =
+  (status: number, body: string, headers: Record<string, string> = {}) =>
+  (_req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+    res.end(body);
+  };
+
+/** A JSON string of exactly `bytes` bytes. */
+const jsonOfSize = (bytes: number) => `"${'a'.repeat(bytes - 2)}"`;
+
+describe("the web build's server in front of a service that misbehaves", () => {
+  it.each([301, 302, 303, 307, 308])(
+    'follows no redirect (%i): the other host is never asked and the browser gets 502',
+    async (status) => {
+      const elsewhere = await fakeServer(answerJson(200, JSON.stringify(enPack)));
+      const front = await webInFrontOf((_req, res) => {
+        res.writeHead(status, { Location: `${elsewhere.origin}/api/snippets?language=en` });
+        res.end();
+      });
+
+      const reply = await send(front.web, '/api/snippets?language=en');
+      await front.stop();
+      await elsewhere.close();
+
+      expect(front.upstream.asked).toHaveLength(1);
+      expect(front.upstream.asked[0]?.headers['kav-api-key']).toBe(KEY);
+      expect(elsewhere.asked).toEqual([]);
+      expect(reply.status).toBe(502);
+      expect(reply.body).not.toContain('"open"');
+    },
+  );
+
+  it.each<[string, (req: IncomingMessage, res: ServerResponse) => void]>([
+    ['a pack one byte over the limit', answerJson(200, jsonOfSize(MAX_PACK_BYTES + 1))],
+    [
+      'a body that streams on without a length',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const chunk = 'a'.repeat(64 * 1024);
+        res.write('"');
+        // Far more than the limit, unless the reader stops first.
+        let left = 64;
+        const more = () => {
+          while (left > 0 && res.write(chunk)) left -= 1;
+          if (left > 0) res.once('drain', more);
+          else res.end('"');
+        };
+        more();
+      },
+    ],
+    ['a length that says too much', answerJson(200, '{}', { 'Content-Length': '999999999' })],
+    ['a page that is not JSON', answerJson(200, '<!doctype html><title>Sign in</title>')],
+    ['an error page that is not JSON', answerJson(404, '<h1>Not Found</h1>')],
+    ['a refusal of our key', answerJson(401, '{"error":"missing or invalid Kav-Api-Key"}')],
+    ['a server error', answerJson(500, '{"error":"internal error"}')],
+    [
+      'a connection cut in the middle of the body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+        res.write('{"open":');
+        res.socket?.destroy();
+      },
+    ],
+  ])('answers 502 to %s', async (_case, handler) => {
+    const front = await webInFrontOf(handler);
+
+    const reply = await send(front.web, '/api/snippets?language=en');
+    await front.stop();
+
+    expect(reply.status).toBe(502);
+    expect(JSON.parse(reply.body)).toEqual({ error: expect.any(String) });
+    expect(front.logs).toContain('GET /api/snippets 502');
+  });
+
+  it('passes on a pack right at the limit', async () => {
+    const body = jsonOfSize(MAX_PACK_BYTES);
+    const front = await webInFrontOf(answerJson(200, body));
+
+    const reply = await send(front.web, '/api/snippets?language=en');
+    await front.stop();
+
+    expect(reply.status).toBe(200);
+    expect(reply.body).toBe(body);
+  });
+
+  it('answers 502 when nothing listens at the service address', async () => {
+    const gone = await fakeServer(() => {});
+    await gone.close();
+    const front = await startSnippetService({
+      apiKey: KEY,
+      staticDir: path.join(fixture, 'web'),
+      upstream: `${gone.origin}/api`,
+    });
+
+    const reply = await send({ origin: front.webOrigin! }, '/api/snippets?language=en');
+    await front.stop();
+
+    expect(reply.status).toBe(502);
+  });
+});
+
+describe("the web build's server's headers", () => {
+  const directives = (policy: string) =>
+    new Map(
+      policy.split(';').map((part) => {
+        const [name = '', ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')] as const;
+      }),
+    );
+
+  it.each([
+    ['the start page', 'GET', '/'],
+    ['a screen address', 'GET', '/site/447700900123/open'],
+    ['a file of the build', 'GET', '/assets/app.js'],
+    ['a missing file', 'GET', '/assets/missing.js'],
+    ['a pack', 'GET', '/api/snippets?language=en'],
+    ["the service's refusal of a language", 'GET', '/api/snippets?language=es'],
+    ['an unknown API path', 'GET', '/api/packs'],
+    ['a preflight', 'OPTIONS', '/api/snippets?language=en'],
+    ['an address it cannot parse', 'GET', '//[not-a-host'],
+  ])('are on %s, with no CORS', async (_case, method, url) => {
+    const reply = await send(web, url, {
+      method,
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    const policy = directives(String(reply.headers['content-security-policy']));
+    expect(policy.get('frame-ancestors')).toBe("'none'");
+    expect(policy.get('default-src')).toBe("'self'");
+    expect(policy.get('script-src')).toBe("'self'");
+    expect(policy.get('connect-src')).toBe("'self'");
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'))).toEqual(
+      [],
+    );
+  });
+
+  it('answers a preflight to the pack proxy with a refusal', async () => {
+    const reply = await send(web, '/api/snippets?language=en', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+
+    expect(reply.status).toBe(405);
+  });
+});
+
+/** `npm run snippet-service`'s script with `env` over none of the settings of this process. */
+const spawnService = (env: Record<string, string>) =>
+  spawn(process.execPath, [path.join(__dirname, 'server.mjs')], {
+    env: {
+      ...process.env,
+      ...{ HOST: '', PORT: '', SNIPPET_TLS_CERT: '', SNIPPET_TLS_KEY: '' },
+      SNIPPET_API_KEY: KEY,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+
+/** Runs the service with `env` until it exits or says it is listening. */
+function runService(env: Record<string, string>) {
+  const child = spawnService(env);
+  let stdout = '';
+  let stderr = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+    stdout += chunk;
+    if (stdout.includes('\n')) child.kill();
+  });
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) =>
+    child.once('close', (code) => resolve({ code, stdout, stderr })),
+  );
+}
+
+async function freePort(host: string): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('starting the snippet service', () => {
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['only a certificate', { SNIPPET_TLS_CERT: 'cert.pem' }, /SNIPPET_TLS_KEY is missing/],
+    ['only a key', { SNIPPET_TLS_KEY: 'key.pem' }, /SNIPPET_TLS_CERT is missing/],
+    ['a PORT that is not a number', { PORT: 'eighty' }, /PORT must be a port number.*"eighty"/],
+    ['PORT 0', { PORT: '0' }, /PORT must be a port number.*"0"/],
+    ['a PORT past the last one', { PORT: '65536' }, /PORT must be a port number.*"65536"/],
+    ['a PORT with a fraction', { PORT: '8080.5' }, /PORT must be a port number.*"8080.5"/],
+  ])('refuses %s, saying why', async (_case, env, message) => {
+    const run = await runService({ HOST: '127.0.0.1', ...env });
+
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(run.stdout).toBe('');
+  });
+
+  it('writes an IPv6 address in brackets, and listens there', async () => {
+    const port = await freePort('::1');
+    const child = spawnService({ HOST: '::1', PORT: String(port) });
+    const firstLine = await new Promise<string>((resolve) =>
+      createInterface({ input: child.stdout }).once('line', resolve),
+    );
+    const reply = await fetchWithNode(`http://[::1]:${port}/api/snippets?language=en`);
+    child.kill();
+    await new Promise((resolve) => child.once('close', resolve));
+
+    expect(firstLine).toBe(`Snippet service listening on http://[::1]:${port}/api`);
+    expect(reply).toBe(401);
+  });
+});
+
+/** The status of a GET to `url`, with no key. */
+function fetchWithNode(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -8,7 +8,10 @@ function fourDigits(value: string | undefined, fallback: string): string {
  * must be read by its full literal name. The README lists them.
  */
 export const config = {
-  /** Base address of the snippet service; its path ends in "/api". */
+  /**
+   * Base address of the snippet service; its path ends in "/api". A web build may give only the
+   * path ("/api"): the page's own origin then answers, whatever name it was opened under.
+   */
   snippetApi: process.env.EXPO_PUBLIC_SNIPPET_API ?? '',
   /** The snippet service's key, sent in the "Kav-Api-Key" header. Never logged or shown. */
   snippetApiKey: process.env.EXPO_PUBLIC_SNIPPET_API_KEY ?? '',

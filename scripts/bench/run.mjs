@@ -81,7 +81,7 @@ async function main() {
       projectDir: rootDir,
       outDir: dirs.gantrix,
       env: {
-        EXPO_PUBLIC_SNIPPET_API: `${origins.gantrix}/api`,
+        EXPO_PUBLIC_SNIPPET_API: '/api',
         EXPO_PUBLIC_SNIPPET_API_KEY: '',
         // As `npm start` and release builds have it: no widget gallery.
         EXPO_PUBLIC_WIDGET_GALLERY: '',

@@ -25,6 +25,8 @@ export interface RunningSnippetService {
 export function startSnippetService(options: {
   apiKey: string;
   staticDir?: string;
+  /** The base address the web build's server asks for packs, in place of this service's. */
+  upstream?: string;
   /** Server time limits in ms, in place of the real ones. */
   limits?: { headersTimeout: number; requestTimeout: number; connectionsCheckingInterval: number };
 }): Promise<RunningSnippetService> {
@@ -33,6 +35,7 @@ export function startSnippetService(options: {
       ...process.env,
       SNIPPET_TEST_KEY: options.apiKey,
       SNIPPET_TEST_STATIC_DIR: options.staticDir ?? '',
+      SNIPPET_TEST_UPSTREAM: options.upstream ?? '',
       SNIPPET_TEST_LIMITS: options.limits ? JSON.stringify(options.limits) : '',
     },
     stdio: ['pipe', 'pipe', 'inherit'],

@@ -1,5 +1,6 @@
 import { Dispatcher } from '@/commands/dispatcher';
 import { config } from '@/config';
+import { webOrigin } from '@/platform/appLinks';
 import { watchMoreContrast } from '@/platform/contrast';
 import { withCrossTabLock } from '@/platform/crossTabLock';
 import { fetchClient } from '@/platform/http';
@@ -30,6 +31,7 @@ export function createAppStores(): Stores {
     http: fetchClient,
     api: config.snippetApi,
     apiKey: config.snippetApiKey,
+    pageOrigin: webOrigin(),
   });
   // The sites are read while the language pack is restored, not after Home has shown.
   siteStore.preload();

@@ -14,7 +14,12 @@ import dePack from '../../snippet-service/packs/de.json';
 import frPack from '../../snippet-service/packs/fr.json';
 import { MemoryStorage } from '../../test/memoryStorage';
 
-import { isAllowedServiceAddress, LANGUAGES_STORE_KEY, LanguagesStore } from './LanguagesStore';
+import {
+  isAllowedServiceAddress,
+  LANGUAGES_STORE_KEY,
+  LanguagesStore,
+  serviceAddress,
+} from './LanguagesStore';
 
 const KEY = 'k3y/for+tests/only/aaaaaaaaaaaaaaaaaaaaaaaaaaa=';
 
@@ -47,7 +52,13 @@ afterAll(async () => {
 });
 
 function createStore<S extends KeyValueStorage = MemoryStorage>(
-  options: { storage?: S; http?: HttpClient; api?: string; apiKey?: string } = {},
+  options: {
+    storage?: S;
+    http?: HttpClient;
+    api?: string;
+    apiKey?: string;
+    pageOrigin?: string | null;
+  } = {},
 ) {
   const storage = options.storage ?? (new MemoryStorage() as KeyValueStorage as S);
   const store = new LanguagesStore({
@@ -55,6 +66,7 @@ function createStore<S extends KeyValueStorage = MemoryStorage>(
     http: options.http ?? fetchClient,
     api: options.api ?? service.api,
     apiKey: options.apiKey ?? KEY,
+    pageOrigin: options.pageOrigin,
   });
   return { store, storage };
 }
@@ -272,9 +284,13 @@ describe('replies that are not a pack', () => {
     expect(store.defaultHeaders).not.toBe(store.defaultHeaders);
   });
 
-  it('sends nothing to a plain-http address that is not loopback', async () => {
-    const { http, calls } = replying({ status: 200, body: '{}' });
-    const { store } = createStore({ http, api: 'http://snippets.example/api' });
+  it.each([
+    ['a plain-http address that is not loopback', 'http://snippets.example/api', null],
+    ['a path on a phone', '/api', null],
+    ['another host from a web page', '//snippets.example/api', 'https://gantrix.example'],
+  ])('sends nothing to %s', async (_case, api, pageOrigin) => {
+    const { http, calls } = replying({ status: 200, body: '{"open":{"text":"Auf"}}' });
+    const { store } = createStore({ http, api, pageOrigin });
 
     await expect(store.setLanguage('en')).resolves.toBe(500);
     expect(calls).toEqual([]);
@@ -309,6 +325,27 @@ describe('service address', () => {
     ['', false],
   ])('%s allowed: %s', (api, allowed) => {
     expect(isAllowedServiceAddress(api)).toBe(allowed);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['/api', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080/api'],
+    ['/api', 'https://gantrix.example', 'https://gantrix.example/api'],
+    ['/api', null, null],
+    ['/api', 'null', null],
+    ['//evil.example/api', 'https://gantrix.example', null],
+    ['/\\evil.example/api', 'https://gantrix.example', null],
+    ['api', 'https://gantrix.example', null],
+    ['https://snippets.example/api', null, 'https://snippets.example/api'],
+    ['http://192.168.1.5:8080/api', 'http://192.168.1.5:8080', null],
+  ])('%s on a page from %p is asked at %p', (api, pageOrigin, expected) => {
+    expect(serviceAddress(api, pageOrigin)).toBe(expected);
+  });
+
+  it("downloads through the page's own origin when the address is a path", async () => {
+    const { store } = createStore({ api: '/api', apiKey: '', pageOrigin: service.webOrigin });
+
+    await expect(store.setLanguage('de')).resolves.toBe(200);
+    expect(store.languages).toEqual(dePack);
   });
 });
 

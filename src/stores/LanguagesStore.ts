@@ -13,9 +13,11 @@ export const LANGUAGES_STORE_KEY = 'LanguagesStore';
 export interface LanguagesStoreDeps {
   storage: KeyValueStorage;
   http: HttpClient;
-  /** Base address of the snippet service, ending in "/api". */
+  /** Base address of the snippet service, ending in "/api"; on web it may be a path ("/api"). */
   api: string;
   apiKey: string;
+  /** The origin the web page was loaded from, against which a path is resolved; null on phones. */
+  pageOrigin?: string | null;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -38,6 +40,24 @@ export function isAllowedServiceAddress(api: string): boolean {
 }
 
 /**
+ * The address packs are asked from, or null when `api` may not be used. A path ("/api") means the
+ * origin the page came from, which already serves the app; it means nothing on a phone.
+ */
+export function serviceAddress(api: string, pageOrigin: string | null): string | null {
+  if (/^\/(?![/\\])/.test(api)) {
+    if (pageOrigin === null) return null;
+    try {
+      const origin = new URL(pageOrigin).origin;
+      const resolved = new URL(api, origin);
+      return resolved.origin === origin ? resolved.href : null;
+    } catch {
+      return null;
+    }
+  }
+  return isAllowedServiceAddress(api) ? api : null;
+}
+
+/**
  * The language pack in use, the code of the language it is in, and the download of a new pack.
  * The whole record is written under "LanguagesStore" after every change and read back at start.
  */
@@ -55,7 +75,8 @@ export class LanguagesStore {
 
   private readonly storage: OrderedStorage;
   private readonly http: HttpClient;
-  private readonly api: string;
+  /** Where packs are asked from, or null when the configured address may not be used. */
+  private readonly api: string | null;
   private readonly apiKey: string;
   /** Counts `setLanguage` calls; only the reply to the newest one may install its pack. */
   private requestCount = 0;
@@ -66,7 +87,7 @@ export class LanguagesStore {
   constructor(deps: LanguagesStoreDeps) {
     this.storage = createOrderedStorage(deps.storage);
     this.http = deps.http;
-    this.api = deps.api;
+    this.api = serviceAddress(deps.api, deps.pageOrigin ?? null);
     this.apiKey = deps.apiKey;
     // Nothing is assigned before the first await inside restore(), so the reaction below is in
     // place by the time the restored fields land.
@@ -150,7 +171,7 @@ export class LanguagesStore {
   }
 
   private async download(code: string): Promise<LanguagePack | null> {
-    if (!isAllowedServiceAddress(this.api)) return null;
+    if (this.api === null) return null;
     const url = `${this.api}/snippets?language=${encodeURIComponent(code)}`;
     try {
       const reply = await this.http.get(url, this.defaultHeaders);
