@@ -29,7 +29,7 @@ export default async function globalSetup(): Promise<void> {
       ...process.env,
       EXPO_OFFLINE: '1',
       // Packs come through the build's own server, which adds the key: the bundle carries none.
-      EXPO_PUBLIC_SNIPPET_API: `${webOrigin}/api`,
+      EXPO_PUBLIC_SNIPPET_API: '/api',
       EXPO_PUBLIC_SNIPPET_API_KEY: '',
       // The widget gallery's pages are among what the browser tests look at.
       EXPO_PUBLIC_WIDGET_GALLERY: '1',

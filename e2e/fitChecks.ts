@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+// The walk through every screen and sheet at 320 points, and what measures each; one test file
+// per language runs it.
+import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } from './browser';
+import { baseUrl, eventually, openApp, screenshot, settledBox } from './browser';
 import {
   addSite,
   type NewSite,
@@ -10,8 +12,6 @@ import {
   PRO_INTERCOM_SCREENS,
   switchToSite,
 } from './flows';
-
-const browser = browserForFile();
 
 /** A text that does not fit where it is drawn. */
 interface CutOff {
@@ -123,8 +123,8 @@ async function checkSheet(page: Page, trigger: string, sheet: string, state: str
   await page.getByTestId(sheet).waitFor({ state: 'hidden' });
 }
 
-const LITE: NewSite = { name: 'Hof', number: '0711222333', device: 'Vorlik Mini' };
-const PRO: NewSite = { name: 'Ferme', number: '0722333444', device: 'Quorvex 900' };
+export const LITE: NewSite = { name: 'Hof', number: '0711222333', device: 'Vorlik Mini' };
+export const PRO: NewSite = { name: 'Ferme', number: '0722333444', device: 'Quorvex 900' };
 
 /** The first start in `language` up to Home with the lite site, checking each screen on the way. */
 async function firstStart(page: Page, language: string): Promise<void> {
@@ -342,125 +342,61 @@ function listed(cuts: readonly CutOff[]): string {
     .join('\n');
 }
 
-describe('every text fits at 320 points', () => {
-  it.each(['de', 'fr', 'en'])(
-    'in %s, on every screen and sheet of a lite and a pro site',
-    async (language) => {
-      const { page, errors } = await openApp(
-        browser(),
-        await browser().newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 }),
-      );
-      const before = cutOffs.length;
-      await firstStart(page, language);
-      await checkHome(page, `${language}, lite`);
-      await checkLiteSettings(page, language);
-
-      await addSite(page, PRO);
-      await checkHome(page, `${language}, pro`);
-      await checkProSettings(page, language);
-      await checkEditSite(page, language);
-      await checkHistory(page, language);
-      await openLandingSetting(page, 'change_language');
-      await checkScreen(page, 'language', `${language}: language selection, from settings`);
-      await page.goBack();
-      await page.getByTestId('settings.header').waitFor();
-      await checkSites(page, language);
-
-      if (language === 'de') {
-        await page.getByTestId('tabbar.Home').click();
-        await switchToSite(page, 0);
-        const card = page.getByTestId('home').getByTestId('site_card.number');
-        await eventually(
-          () => card.innerText(),
-          (line) => line.includes(LITE.number),
-        );
-        // The gate sheets' taps scrolled Home down; back to its top, as a user opens it.
-        await card.scrollIntoViewIfNeeded();
-        await screenshot(page, 'fit-de-320-home');
-        await page.getByTestId('home.switch_site').click();
-        await settledBox(page, 'switcher');
-        await page.getByTestId('switcher.entry.1').click();
-        await screenshot(page, 'fit-de-320-switcher');
-        await page.getByTestId('switcher.close').click();
-        await page.getByTestId('switcher').waitFor({ state: 'hidden' });
-        await openSetting(page, 'dial_out', 'dtmf_latching');
-        await settledBox(page, 'dtmf_latching');
-        // Down to the on/off choice and Save, the row that has to fit.
-        await page.getByTestId('dtmf_latching.save').scrollIntoViewIfNeeded();
-        await screenshot(page, 'fit-de-320-setting');
-      }
-
-      const mine = cutOffs.slice(before);
-      console.log(
-        `${language} at 320 points: ${statesChecked} states so far, ${mine.length} cut-off texts`,
-      );
-      expect(listed(mine)).toBe('');
-      expect(errors).toEqual([]);
-      await page.context().close();
-    },
-    300_000,
+/**
+ * The first start in `language` on a 320-point phone, then every screen and sheet of a lite and a
+ * pro site, each measured once it stands still; fails naming every text that does not fit.
+ */
+export async function checkEveryScreenAt320(browser: Browser, language: string): Promise<void> {
+  const { page, errors } = await openApp(
+    browser,
+    await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 }),
   );
-});
+  const before = cutOffs.length;
+  const statesBefore = statesChecked;
+  await firstStart(page, language);
+  await checkHome(page, `${language}, lite`);
+  await checkLiteSettings(page, language);
 
-describe('a wide window', () => {
-  /** Left and right of the element, in points. */
-  const span = async (page: Page, testID: string) => {
-    const box = await page.getByTestId(testID).boundingBox();
-    if (!box) throw new Error(`${testID} is not drawn`);
-    return { left: box.x, right: box.x + box.width };
-  };
+  await addSite(page, PRO);
+  await checkHome(page, `${language}, pro`);
+  await checkProSettings(page, language);
+  await checkEditSite(page, language);
+  await checkHistory(page, language);
+  await openLandingSetting(page, 'change_language');
+  await checkScreen(page, 'language', `${language}: language selection, from settings`);
+  await page.goBack();
+  await page.getByTestId('settings.header').waitFor();
+  await checkSites(page, language);
 
-  it('keeps Home and a setting screen in a centred column at most 620 wide', async () => {
-    const width = 1024;
-    const { page, errors } = await openApp(
-      browser(),
-      await browser().newContext({ viewport: { width, height: 768 }, deviceScaleFactor: 1 }),
+  if (language === 'de') {
+    await page.getByTestId('tabbar.Home').click();
+    await switchToSite(page, 0);
+    const card = page.getByTestId('home').getByTestId('site_card.number');
+    await eventually(
+      () => card.innerText(),
+      (line) => line.includes(LITE.number),
     );
-    await page.goto(baseUrl());
-    await addSite(page, LITE, true);
-    await settledBox(page, 'home.header');
-    await screenshot(page, 'look-en-1024-home');
-
-    const expectCentredColumn = async (testIDs: string[]) => {
-      const spans = await Promise.all(testIDs.map((id) => span(page, id)));
-      const left = Math.min(...spans.map((s) => s.left));
-      const right = Math.max(...spans.map((s) => s.right));
-      expect(right - left).toBeLessThanOrEqual(620);
-      // As much room on either side.
-      expect(Math.abs(left - (width - right))).toBeLessThanOrEqual(2);
-    };
-    await expectCentredColumn(['home.open_tile', 'home.hold_open_tile', 'home.close_tile']);
-
+    // The gate sheets' taps scrolled Home down; back to its top, as a user opens it.
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'fit-de-320-home');
     await page.getByTestId('home.switch_site').click();
     await settledBox(page, 'switcher');
-    await expectCentredColumn(['switcher']);
-    await screenshot(page, 'look-en-1024-switcher');
+    await page.getByTestId('switcher.entry.1').click();
+    await screenshot(page, 'fit-de-320-switcher');
     await page.getByTestId('switcher.close').click();
     await page.getByTestId('switcher').waitFor({ state: 'hidden' });
+    await openSetting(page, 'dial_out', 'dtmf_latching');
+    await settledBox(page, 'dtmf_latching');
+    // Down to the on/off choice and Save, the row that has to fit.
+    await page.getByTestId('dtmf_latching.save').scrollIntoViewIfNeeded();
+    await screenshot(page, 'fit-de-320-setting');
+  }
 
-    await openSetting(page, 'intercom', 'relay_time');
-    await settledBox(page, 'relay');
-    await expectCentredColumn(['relay.save', 'relay.time']);
-    await screenshot(page, 'look-en-1024-setting');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  }, 120_000);
-
-  it('leaves a phone-wide window as it was: the content spans the whole width', async () => {
-    const { page } = await openApp(browser());
-    await page.goto(baseUrl());
-    await addSite(page, LITE, true);
-    await settledBox(page, 'home.header');
-    await screenshot(page, 'look-en-390-home');
-    expect(await span(page, 'home.header')).toEqual({ left: 0, right: 390 });
-    await page.getByTestId('home.switch_site').click();
-    await settledBox(page, 'switcher');
-    await screenshot(page, 'look-en-390-switcher');
-    await page.getByTestId('switcher.close').click();
-    await page.getByTestId('switcher').waitFor({ state: 'hidden' });
-    await openSetting(page, 'intercom', 'relay_time');
-    await settledBox(page, 'relay');
-    await screenshot(page, 'look-en-390-setting');
-    await page.context().close();
-  }, 120_000);
-});
+  const mine = cutOffs.slice(before);
+  console.log(
+    `${language} at 320 points: ${statesChecked - statesBefore} states, ${mine.length} cut-off texts`,
+  );
+  expect(listed(mine)).toBe('');
+  expect(errors).toEqual([]);
+  await page.context().close();
+}
