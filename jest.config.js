@@ -1,7 +1,7 @@
 /**
  * Unit and component tests, in three projects: `app` (the app's code as it runs on a phone),
  * `web` (the browser-only platform modules, `*.web.test.ts`, in a page-like environment) and
- * `node` (the snippet service and the scripts, which run on Node itself).
+ * `node` (the snippet service, the scripts and the config plugins, which run on Node itself).
  * Browser tests have their own config in e2e/.
  */
 
@@ -58,6 +58,7 @@ module.exports = {
         '<rootDir>/dist/',
         '<rootDir>/snippet-service/',
         '<rootDir>/scripts/',
+        '<rootDir>/plugins/',
         '\\.web\\.test\\.tsx?$',
       ],
     },
@@ -71,7 +72,7 @@ module.exports = {
     {
       ...native,
       displayName: 'node',
-      testMatch: ['<rootDir>/{snippet-service,scripts}/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/{snippet-service,scripts,plugins}/**/*.test.ts?(x)'],
     },
   ],
 };
