@@ -1,4 +1,4 @@
-// `npm test`: the checks that need no browser side by side, then the Node 22 run beside the
+// `npm test`: the checks that need no browser side by side, then the Node 24 run beside the
 // browser tests. Each step's output is printed as one block when it ends, headed by its name, its
 // result and how long it took; a step that fails stops the steps after it, and the exit code is
 // 1 when any step failed.
@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 /** Steps of one group run at the same time; a group starts once the one before it has passed. */
 const GROUPS = [
   ['typecheck', 'lint', 'test:unit'],
-  ['test:node22', 'test:e2e'],
+  ['test:node24', 'test:e2e'],
 ];
 
 const colour = process.stdout.isTTY && !process.env.NO_COLOR;

@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppRegistry, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry as WebAppRegistry } from 'react-native-web';
 
 /** One observable value, as our stores hold theirs. */
 class CounterStore {
@@ -64,4 +65,6 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('minimal', () => App);
-AppRegistry.runApplication('minimal', { rootTag: document.getElementById('root') });
+const page = document.getElementById('root');
+if (page === null) throw new Error('The page has no #root element to draw the app into.');
+WebAppRegistry.runApplication('minimal', { rootTag: page });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from 'react-native-web';
 
 import { prepareWebPage } from '@/app/webPage';
 
@@ -11,6 +11,8 @@ require('expo/src/async-require');
 
 /** Draws the root registered under `name` into the page's root element. */
 export function startRoot(name: string, _Root: ComponentType): void {
+  const page = document.getElementById('root');
+  if (page === null) throw new Error('The page has no #root element to draw the app into.');
   prepareWebPage();
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(name, { rootTag: page });
 }

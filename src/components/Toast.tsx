@@ -58,7 +58,7 @@ function createNotice(
     offset.stopAnimation();
   };
 
-  const animateTo = (visible: boolean, done: Animated.EndCallback) => {
+  const animateTo = (visible: boolean, done: (result: { finished: boolean }) => void) => {
     const config = { duration: TOAST_FADE_MS, useNativeDriver: true };
     Animated.parallel([
       Animated.timing(opacity, { ...config, toValue: visible ? 1 : 0 }),

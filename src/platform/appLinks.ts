@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 /** The link the app was started by (a gantrix:// link from another app), or null. */
 export async function initialAppLink(): Promise<string | null> {
   try {
-    return await Linking.getInitialURL();
+    return (await Linking.getInitialURL()) ?? null;
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { FakeIndexedDB } from '../../test/fakeIndexedDB';
 import { createWebKeyVault, NoKeyError } from './keyVault.web';
 import { randomBytes } from './random';

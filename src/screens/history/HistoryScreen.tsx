@@ -120,7 +120,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
               tone="warning"
               style={styles.clear}
             />
-          ) : null
+          ) : undefined
         }
       />
       <PromptSheet

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type HostInstance,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -66,7 +67,7 @@ export const DeviceTiles = observer(function DeviceTiles({
   testID = 'device.tile',
 }: DeviceTilesProps) {
   const { contrastStore } = useStores();
-  const tiles = useRef<(View | null)[]>([]);
+  const tiles = useRef<(HostInstance | null)[]>([]);
   const tabStop = Math.max(
     0,
     DEVICE_OPTIONS.findIndex(({ model }) => model === selected),
