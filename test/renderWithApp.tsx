@@ -35,10 +35,14 @@ export interface RenderWithAppOptions extends TestStoreOptions {
   start?: StartRoute;
 }
 
-export interface AppHarness extends RenderResult, TestStores {
-  navigation: Navigation;
+/** What a test of one screen reads, whichever way the screen was drawn. */
+export interface ScreenHarness extends RenderResult, TestStores {
   /** Name of the route on screen now. */
   currentRoute(): string | undefined;
+}
+
+export interface AppHarness extends ScreenHarness {
+  navigation: Navigation;
   /** Route names of the root stack, bottom first. */
   rootRoutes(): string[];
 }

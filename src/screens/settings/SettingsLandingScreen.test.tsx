@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
 import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
 import { packWith, settle, testSite } from '../../../test/testStores';
 
@@ -18,6 +19,14 @@ afterEach(() => {
  */
 function renderSettings(options: RenderWithAppOptions) {
   return renderWithApp({ ...options, start: { name: 'Home', params: { screen: 'Settings' } } });
+}
+
+/** The landing alone, over stores that hold `storedSites`, for what it draws. */
+function renderLanding({
+  storedSites = [],
+  pack,
+}: Pick<RenderWithAppOptions, 'storedSites' | 'pack'>) {
+  return renderSettingScreen('SettingsLanding', storedSites, { pack });
 }
 
 const tiles = () =>
@@ -40,10 +49,7 @@ describe('SettingsLanding', () => {
       ['intercom', 'caller_id', 'change_language', 'sites_title'],
     ],
   ])('with %s offers its groups in order', async (_case, storedSites, expected) => {
-    await renderSettings({
-      storedSites,
-      prepare: ({ siteStore }) => siteStore.loadData(),
-    });
+    await renderLanding({ storedSites });
     expect(tiles()).toEqual(expected.map((key) => `settings.${key}`));
   });
 
@@ -76,15 +82,13 @@ describe('SettingsLanding', () => {
     ['English', packWith({}), 'Sites'],
     ['German', packWith({ sites_title: 'Standorte' }), 'Standorte'],
   ])('draws the Sites tile with its own icon in %s', async (_language, pack, title) => {
-    await renderSettings({ pack });
+    await renderLanding({ pack });
     expect(screen.getByTestId('settings.sites_title')).toHaveTextContent(title);
     expect(screen.getByTestId('settings.sites_title.icon.sites')).toBeTruthy();
   });
 
   it('draws nothing while no pack is held', async () => {
-    await renderSettings({
-      pack: null,
-    });
+    await renderLanding({ pack: null });
     expect(screen.queryByTestId('settings')).toBeNull();
   });
 });

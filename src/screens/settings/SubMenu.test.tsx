@@ -8,6 +8,7 @@ import {
   type AppHarness,
   type RenderWithAppOptions,
 } from '../../../test/renderWithApp';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
 import { liteSite, proSite, settle } from '../../../test/testStores';
 
 beforeEach(() => {
@@ -28,6 +29,14 @@ async function openMenu(menu: Menu, options: RenderWithAppOptions): Promise<AppH
   });
   await settle(() => app.navigation.dispatch(CommonActions.navigate(menu)));
   return app;
+}
+
+/** `menu` alone above the landing, for what it offers. */
+function openMenuAlone(
+  menu: Menu,
+  { storedSites = [] }: Pick<RenderWithAppOptions, 'storedSites'>,
+) {
+  return renderSettingScreen(menu, storedSites);
 }
 
 /** Route names of the Settings stack, its landing first. */
@@ -58,7 +67,7 @@ describe('IntercomSettings', () => {
     ['a lite site', [liteSite], ['volume', 'passcodes', 'relay_time']],
     ['a pro site', [proSite], ['passcodes', 'relay_time', 'open_mode', 'service_call']],
   ])('with %s offers its rows in order', async (_case, storedSites, expected) => {
-    const app = await openMenu('IntercomSettings', { storedSites });
+    const app = await openMenuAlone('IntercomSettings', { storedSites });
     expect(app.currentRoute()).toBe('IntercomSettings');
     expect(screen.getByTestId('intercom.header.title')).toHaveTextContent('Intercom');
     expect(screen.getByTestId('site_card')).toBeTruthy();
@@ -66,7 +75,7 @@ describe('IntercomSettings', () => {
   });
 
   it('follows the active site live, without leaving the menu', async () => {
-    const app = await openMenu('IntercomSettings', { storedSites: [liteSite, proSite] });
+    const app = await openMenuAlone('IntercomSettings', { storedSites: [liteSite, proSite] });
     await settle(() => app.siteStore.setActiveSite(1));
     expect(app.currentRoute()).toBe('IntercomSettings');
     expect(rows('intercom')).toContain('intercom.service_call');
@@ -80,7 +89,7 @@ describe('DialOutSettings', () => {
     ['a pro site', 'SettingsLanding', [], [proSite]],
     ['no site', 'SettingsLanding', [], []],
   ])('with %s shows %s with rows %j', async (_case, route, expected, storedSites) => {
-    const app = await openMenu('DialOutSettings', { storedSites });
+    const app = await openMenuAlone('DialOutSettings', { storedSites });
     expect(app.currentRoute()).toBe(route);
     expect(rows('dial_out')).toEqual(expected.map((key) => `dial_out.${key}`));
     if (route === 'DialOutSettings') {

@@ -13,7 +13,9 @@ import {
   typeInto,
   type AppHarness,
   renderSetting,
+  type ScreenHarness,
 } from '../../../test/renderWithApp';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 import { NO_COMPLETE_GROUP } from './CodeSettingsScreen';
@@ -44,12 +46,16 @@ const SCREEN: Record<ListRoute, { id: string; site: Site }> = {
   CodeSettings: { id: 'keypad_codes', site: liteSite },
 };
 
+/** The screen alone above the Settings landing, for what it shows, sends and stores. */
 const openSetting = (route: ListRoute, sites: Site[] = [SCREEN[route].site]) =>
+  renderSettingScreen(route, sites, { pack: ENGLISH });
+/** The screen inside the whole app, for a visit to another tab. */
+const openInApp = (route: ListRoute, sites: Site[] = [SCREEN[route].site]) =>
   renderSetting(route, sites, { pack: ENGLISH });
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
-const storedSite = async (app: AppHarness) => (await app.storedSiteList())?.[0];
+const storedSite = async (app: ScreenHarness) => (await app.storedSiteList())?.[0];
 
 /** A sheet drawn and shown: hidden ones are not drawn at all. */
 const sheetShown = (testID: string) =>
@@ -162,7 +168,7 @@ describe('CallerIDSettings Save', () => {
   });
 
   it('after a change of site sends what is typed then to the site active now', async () => {
-    const app = await openSetting('CallerIDSettings', [liteSite, proSite]);
+    const app = await openInApp('CallerIDSettings', [liteSite, proSite]);
     await typeInto('caller_ids.2', '0799');
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
@@ -211,14 +217,7 @@ const NO_SITE_CONTROLS = ['caller_ids.save', 'caller_ids.delete_one', 'caller_id
 
 describe('CallerIDSettings without a site', () => {
   it('offers the fields read-only and nothing to press', async () => {
-    await renderWithApp({
-      storedSites: [],
-      pack: ENGLISH,
-      start: {
-        name: 'Home',
-        params: { screen: 'Settings', params: { screen: 'CallerIDSettings', initial: false } },
-      },
-    });
+    await openSetting('CallerIDSettings', []);
     expect(screen.getByTestId('caller_ids.1').props.editable).toBe(false);
     for (const id of NO_SITE_CONTROLS) expect(enabled(id)).toBe(false);
   });
@@ -332,7 +331,7 @@ describe('CodeSettings groups', () => {
   });
 
   it('never shows the site’s codes, and keeps what was typed until the screen is left', async () => {
-    const app = await openSetting('CodeSettings', [
+    const app = await openInApp('CodeSettings', [
       { ...liteSite, keypadCodes: [{ keypadCode: '2222', time: '3' }] },
     ]);
     for (let n = 1; n <= 5; n++) {
@@ -357,7 +356,7 @@ describe('CodeSettings groups', () => {
   });
 
   it('goes back to the landing once a pro site is active', async () => {
-    const app = await openSetting('CodeSettings', [liteSite, proSite]);
+    const app = await openInApp('CodeSettings', [liteSite, proSite]);
     await settle(() => app.siteStore.setActiveSite(1));
     await press('tabbar.Home');
     await press('tabbar.Settings');
@@ -368,15 +367,7 @@ describe('CodeSettings groups', () => {
     ['a pro site', [proSite]],
     ['no site', []],
   ])('opened with %s goes straight back to the landing', async (_case, storedSites) => {
-    const app = await renderWithApp({
-      storedSites,
-      pack: ENGLISH,
-      prepare: ({ siteStore }) => siteStore.loadData(),
-      start: {
-        name: 'Home',
-        params: { screen: 'Settings', params: { screen: 'CodeSettings', initial: false } },
-      },
-    });
+    const app = await openSetting('CodeSettings', storedSites);
     expect(app.currentRoute()).toBe('SettingsLanding');
   });
 });

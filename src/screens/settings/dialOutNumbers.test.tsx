@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
 
-import { press, typeInto, type AppHarness, renderSetting } from '../../../test/renderWithApp';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
+import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +21,11 @@ const withNumbers: Site = { ...liteSite, dialOutNumbers: [...STORED] };
 
 const SHEET = 'dial_out_numbers.delete_all_sheet';
 
+/** The screen alone above the Settings landing, for what it shows, sends and stores. */
 const openNumbers = (sites: Site[] = [withNumbers]) =>
+  renderSettingScreen('DialOutDialOutNumbers', sites, { pack: ENGLISH });
+/** The screen inside the whole app, for a visit to another tab. */
+const openNumbersInApp = (sites: Site[] = [withNumbers]) =>
   renderSetting('DialOutDialOutNumbers', sites, { pack: ENGLISH });
 
 const fields = () =>
@@ -35,7 +40,8 @@ const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibil
 /** A sheet drawn and shown: hidden ones are not drawn at all. */
 const sheetShown = () => screen.queryByTestId(SHEET, { includeHiddenElements: true }) !== null;
 
-const storedNumbers = async (app: AppHarness) => (await app.storedSiteList())?.[0]?.dialOutNumbers;
+const storedNumbers = async (app: ScreenHarness) =>
+  (await app.storedSiteList())?.[0]?.dialOutNumbers;
 
 /** Leaves the screen for another tab and comes back: a focus, which reloads the fields. */
 async function refocus() {
@@ -57,7 +63,7 @@ const close = (testID: string, event: 'press' | 'requestClose') =>
 
 describe('loading', () => {
   it('shows the stored numbers under "#1 Number" to "#3 Number", again on every focus', async () => {
-    const app = await openNumbers();
+    const app = await openNumbersInApp();
     expect(fields()).toEqual(STORED);
     expect(screen.getByText('#2 Number')).toBeTruthy();
     await settle(() => app.siteStore.setSiteProperty('dialOutNumbers', '0999', 1));
@@ -80,7 +86,7 @@ describe('loading', () => {
   });
 
   it('goes back to the landing once a pro site is active', async () => {
-    const app = await openNumbers([withNumbers, proSite]);
+    const app = await openNumbersInApp([withNumbers, proSite]);
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
     await press('tabbar.Settings');
@@ -101,7 +107,7 @@ describe('Save', () => {
   ])(
     'with the fields %j hands over %p and stores %j: an empty slot keeps its number',
     async (typed, body, stored) => {
-      const app = await openNumbers();
+      const app = await openNumbersInApp();
       await fill(typed);
       await press('dial_out_numbers.save');
       expect(app.opened.map(smsBody)).toEqual([body]);
@@ -140,7 +146,7 @@ describe('the trash buttons', () => {
   ])(
     'slot %i hands over its deletion at once and empties only its entry: %j',
     async (slot, stored) => {
-      const app = await openNumbers();
+      const app = await openNumbersInApp();
       await press(`dial_out_numbers.${slot}.trash`);
       expect(app.opened.map(smsBody)).toEqual([`4821#11${slot}*#`]);
       expect(await storedNumbers(app)).toEqual(stored);
@@ -161,7 +167,7 @@ describe('the trash buttons', () => {
 
 describe('delete all', () => {
   it('empties the fields and asks, writing nothing; Yes hands over the deletion and empties the site', async () => {
-    const app = await openNumbers();
+    const app = await openNumbersInApp();
     await press('dial_out_numbers.delete_all');
     expect(fields()).toEqual(['', '', '']);
     expect(screen.getByTestId(SHEET)).toHaveTextContent(

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
 import { press, renderSetting, typeInto, type AppHarness } from '../../../test/renderWithApp';
 import { settle, smsBody, smsNumber, testSite } from '../../../test/testStores';
 
@@ -63,7 +64,7 @@ describe('another site made active while a setting screen is open', () => {
   );
 
   it('a guarded screen on show reloads too, without waiting for a focus', async () => {
-    const app = await renderSetting('DialOutTalkTime', [yard, farm]);
+    const app = await renderSettingScreen('DialOutTalkTime', [yard, farm]);
     await typeInto('talk_time.time', '300');
     // As when another tab's change makes another site active.
     await settle(() => app.siteStore.setActiveSite(1));
@@ -91,7 +92,7 @@ describe('another site made active while a setting screen is open', () => {
   });
 
   it('a change of the same site’s values keeps what is typed', async () => {
-    const app = await renderSetting('IntercomRelay', [yard, farm]);
+    const app = await renderSettingScreen('IntercomRelay', [yard, farm]);
     await typeInto('relay.time', '42');
     await press('relay.save');
     await settle(() => app.siteStore.setSiteProperty('passcode', '2222'));
@@ -120,7 +121,7 @@ describe('the last site deleted while a setting screen is open', () => {
   });
 
   it('a guarded screen on show goes back to the landing at once', async () => {
-    const app = await renderSetting('DialOutCallTimes', [yard]);
+    const app = await renderSettingScreen('DialOutCallTimes', [yard]);
     await settle(() => app.siteStore.deleteSite(yard.telephoneNumber, 0));
     expect(app.currentRoute()).toBe('SettingsLanding');
   });

@@ -4,13 +4,18 @@ import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 
 import { countRenders } from '../../../test/renderCounter';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
 import { press, typeInto, renderSetting } from '../../../test/renderWithApp';
 import { liteSite, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const openSetting = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
+/** The screen alone above the Settings landing, for what it shows, sends and stores. */
+const openSetting = (route: SettingName, sites: Site[] = [liteSite]) =>
+  renderSettingScreen(route, sites);
+/** The screen inside the whole app, for a visit to another tab. */
+const openInApp = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
 
 const saveEnabled = (testID: string) =>
   !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -175,7 +180,7 @@ describe('Save', () => {
   });
 
   it('after a tab switch and back a guarded screen shows the stored value, an unsaved edit gone', async () => {
-    await openSetting('DialOutCallTimes');
+    await openInApp('DialOutCallTimes');
     await typeInto('call_times.1', '33');
     await typeInto('call_times.2', '44');
     await press('call_times.1.save');
@@ -197,7 +202,7 @@ describe('Save', () => {
 
 describe('the mode guard and the site', () => {
   it('sends an open lite-only screen back to the landing once a pro site is active', async () => {
-    const app = await openSetting('DialOutTalkTime', [liteSite, proSite]);
+    const app = await openInApp('DialOutTalkTime', [liteSite, proSite]);
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
     await press('tabbar.Settings');
@@ -206,7 +211,7 @@ describe('the mode guard and the site', () => {
 
   it('the relay time follows a pro site made active: its stored 250 within the pro limit', async () => {
     const other = { ...proSite, intercomRelayTime: 250 };
-    const app = await openSetting('IntercomRelay', [liteSite, other]);
+    const app = await openInApp('IntercomRelay', [liteSite, other]);
     await typeInto('relay.time', '42');
     await press('tabbar.Home');
     await settle(() => app.siteStore.setActiveSite(1));
@@ -232,7 +237,7 @@ describe('the mode guard and the site', () => {
   });
 
   it('a guarded screen goes back to the landing when it gains focus with no site active', async () => {
-    const app = await openSetting('DialOutCallTimes');
+    const app = await openInApp('DialOutCallTimes');
     await press('tabbar.Home');
     await settle(() => app.siteStore.deleteSite(liteSite.telephoneNumber, 0));
     await press('tabbar.Settings');

@@ -5,13 +5,8 @@ import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
 import type { SettingName } from '@/navigation/openSetting';
 
-import {
-  press,
-  renderWithApp,
-  typeInto,
-  type AppHarness,
-  renderSetting,
-} from '../../../test/renderWithApp';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
+import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
 import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,7 +32,11 @@ const FRENCH = packWith({
   yes: 'Oui',
 });
 
+/** The screen alone above the Settings landing, for what it shows, sends and stores. */
 const openSetting = (route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) =>
+  renderSettingScreen(route, sites, { pack });
+/** The screen inside the whole app, for a visit to another tab. */
+const openInApp = (route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) =>
   renderSetting(route, sites, { pack });
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -48,7 +47,7 @@ const chosenHalves = (id: string) =>
     (half) => screen.getByTestId(`${id}.${half}`).props.accessibilityState?.selected,
   );
 
-const storedSite = async (app: AppHarness) => (await app.storedSiteList())?.[0];
+const storedSite = async (app: ScreenHarness) => (await app.storedSiteList())?.[0];
 
 /** A sheet drawn and shown: hidden ones are not drawn at all. */
 const sheetShown = (testID: string) =>
@@ -119,7 +118,7 @@ describe('the on/off switches', () => {
   });
 
   it('keeps the chosen half across a visit to another tab', async () => {
-    await openSetting('DialOutDTMFLatching', [liteSite]);
+    await openInApp('DialOutDTMFLatching', [liteSite]);
     await press('dtmf_latching.enable');
     await press('tabbar.Home');
     await press('tabbar.Settings');
@@ -129,7 +128,7 @@ describe('the on/off switches', () => {
 
 describe('IntercomServiceCall', () => {
   it('loads the stored service call number, not the call type, on every focus', async () => {
-    const app = await openSetting('IntercomServiceCall', [
+    const app = await openInApp('IntercomServiceCall', [
       { ...proSite, serviceCallNumber: '0799123456', serviceCallType: '3' },
     ]);
     expect(fieldValue('service_call.number')).toBe('0799123456');
@@ -166,7 +165,7 @@ describe('IntercomServiceCall', () => {
   });
 
   it('Delete hands over the deletion at once and empties the stored number; the field follows on the next focus', async () => {
-    const app = await openSetting('IntercomServiceCall', [
+    const app = await openInApp('IntercomServiceCall', [
       { ...proSite, serviceCallNumber: '0799123456' },
     ]);
     await press('service_call.delete');
@@ -245,7 +244,7 @@ describe('DialOutAPN', () => {
   );
 
   it('yes hands over the deletion, closes the sheet and leaves the stored APN as it was', async () => {
-    const app = await openSetting('DialOutAPN', [{ ...liteSite, apnAddress: 'old.apn' }]);
+    const app = await openInApp('DialOutAPN', [{ ...liteSite, apnAddress: 'old.apn' }]);
     await press('apn.delete');
     await press('apn.delete_sheet.confirm');
     expect(app.opened.map(smsBody)).toEqual(['4821#97*#']);
@@ -304,7 +303,7 @@ describe('the mode guards', () => {
   ])(
     'an open %s goes back to the landing once a site of the other model is active',
     async (route, offered, other) => {
-      const app = await openSetting(route, [offered, other]);
+      const app = await openInApp(route, [offered, other]);
       await settle(() => app.siteStore.setActiveSite(1));
       await press('tabbar.Home');
       await press('tabbar.Settings');
@@ -318,15 +317,7 @@ describe('the mode guards', () => {
     ['DialOutDTMFLatching', proSite],
     ['DialOutAPN', proSite],
   ])('%s opened on a site it is not offered for goes straight back', async (route, site) => {
-    const app = await renderWithApp({
-      storedSites: [site],
-      pack: ENGLISH,
-      prepare: ({ siteStore }) => siteStore.loadData(),
-      start: {
-        name: 'Home',
-        params: { screen: 'Settings', params: { screen: route, initial: false } },
-      },
-    });
+    const app = await openSetting(route, [site]);
     expect(app.currentRoute()).toBe('SettingsLanding');
   });
 });

@@ -6,13 +6,18 @@ import type { SettingName } from '@/navigation/openSetting';
 import { Colours } from '@/theme/Colours';
 
 import { comeBackToApp } from '../../../test/appForeground';
-import { press, typeInto, type AppHarness, renderSetting } from '../../../test/renderWithApp';
+import { renderSettingScreen } from '../../../test/renderSettingScreen';
+import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
 import { liteSite, proSite, settle, smsBody, testSite } from '../../../test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const openSetting = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
+/** The screen alone above the Settings landing, for what it shows, sends and stores. */
+const openSetting = (route: SettingName, sites: Site[] = [liteSite]) =>
+  renderSettingScreen(route, sites);
+/** The screen inside the whole app, for a visit to another tab. */
+const openInApp = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
 
 const saveEnabled = (testID: string) =>
   !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -33,7 +38,7 @@ const release = (section: Section, level: number) =>
     fireEvent(slider(section), 'RNCSliderSlidingComplete', { nativeEvent: { value: level } }),
   );
 
-async function storedSite(app: AppHarness): Promise<Site | undefined> {
+async function storedSite(app: ScreenHarness): Promise<Site | undefined> {
   return (await app.storedSiteList())?.[0];
 }
 
@@ -101,7 +106,7 @@ describe('IntercomVolume', () => {
   });
 
   it('a level let go but not confirmed gives way to the stored one on the next focus', async () => {
-    const app = await openSetting('IntercomVolume', [{ ...liteSite, speakerVolume: 7 }]);
+    const app = await openInApp('IntercomVolume', [{ ...liteSite, speakerVolume: 7 }]);
     await release('speaker', 2);
     expect(slider('speaker').props.value).toBe(2);
     await press('tabbar.Home');
@@ -253,7 +258,7 @@ describe('IntercomPasscodes Save', () => {
   it.each(NEXT_COMMANDS)(
     'after a Save of the %s code "4321" that is never confirmed, %s hands over the old code',
     async (code, _next, presses, before) => {
-      const app = await openSetting('IntercomPasscodes');
+      const app = await openInApp('IntercomPasscodes');
       await typeInto(`passcodes.${code}`, '4321');
       await press(`passcodes.${code}.save`);
       expect(await storedSite(app)).toMatchObject({ passcode: '4821', accessCode: '9375' });
@@ -267,7 +272,7 @@ describe('IntercomPasscodes Save', () => {
   it.each(NEXT_COMMANDS)(
     'after a Save of the %s code "4321" and a Yes, %s hands over the new one',
     async (code, _next, presses, _before, after) => {
-      const app = await openSetting('IntercomPasscodes');
+      const app = await openInApp('IntercomPasscodes');
       await typeInto(`passcodes.${code}`, '4321');
       await press(`passcodes.${code}.save`);
       await comeBackToApp();
@@ -317,7 +322,7 @@ describe('IntercomPasscodes Save', () => {
   });
 
   it('asks again when the screen is shown again if the sheet was closed without an answer', async () => {
-    const app = await openSetting('IntercomPasscodes');
+    const app = await openInApp('IntercomPasscodes');
     await typeInto('passcodes.access', '4321');
     await press('passcodes.access.save');
     await comeBackToApp();
