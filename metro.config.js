@@ -1,9 +1,12 @@
-// Metro's Expo defaults, with one change for the phone bundles: `react-native-svg`'s index and the
+// Metro's Expo defaults, with two changes. The phone bundles: `react-native-svg`'s index and the
 // QR code's logo bring SVG's CSS-parsing components (SvgCss, LocalSvg and the CSS libraries under
 // them), which the app never draws. Only the QR code uses SVG, with no logo, so phones get the SVG
-// elements alone and a logo that draws nothing.
+// elements alone and a logo that draws nothing. Every build: the widget gallery's code only in
+// development builds and exports made with EXPO_PUBLIC_WIDGET_GALLERY=1 (metro/widgetGallery.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withoutWidgetGallery } = require('./metro/widgetGallery');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,7 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: NO_QR_LOGO };
     }
   }
-  return resolve(context, moduleName, platform);
+  return withoutWidgetGallery(resolve(context, moduleName, platform), context);
 };
 
 module.exports = config;
