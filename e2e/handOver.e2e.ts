@@ -5,13 +5,10 @@ import path from 'node:path';
 import type { Response } from 'playwright-core';
 
 import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
-import { addSite } from './flows';
 import {
-  BARN,
-  canaries,
   choosePassphrase,
-  LODGE,
   openBySms,
+  phoneWithBothSites,
   PASSPHRASE,
   toastWith,
   toSitesScreen,
@@ -27,17 +24,8 @@ afterAll(() => {
 
 describe('handing sites over', () => {
   it('exports every site to a file that a fresh profile imports', async () => {
-    // Twice the pixels: the screenshots show the export's QR code sharply.
-    const first = await openApp(
-      browser(),
-      await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }),
-    );
-    const { page } = first;
-    await page.goto(baseUrl());
-    await addSite(page, LODGE, true);
-    await addSite(page, BARN);
-    const before = [await openBySms(page, first.opened, 0), await openBySms(page, first.opened, 1)];
-    const secrets = await canaries(page, before);
+    const first = await phoneWithBothSites(browser());
+    const { page, before, secrets } = first;
 
     // All sites, to a file.
     await toSitesScreen(page);

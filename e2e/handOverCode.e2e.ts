@@ -2,10 +2,9 @@ import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } 
 import { addSite } from './flows';
 import {
   BARN,
-  canaries,
   choosePassphrase,
   LODGE,
-  openBySms,
+  phoneWithBothSites,
   PASSPHRASE,
   readQrCode,
   toastWith,
@@ -16,17 +15,8 @@ const browser = browserForFile();
 
 describe('handing sites over', () => {
   it('gives one site as a code, which a phone holding the same unit keeps or replaces', async () => {
-    // Twice the pixels, so that the QR code's modules are several pixels wide in a picture.
-    const first = await openApp(
-      browser(),
-      await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }),
-    );
-    const { page } = first;
-    await page.goto(baseUrl());
-    await addSite(page, LODGE, true);
-    await addSite(page, BARN);
-    const before = [await openBySms(page, first.opened, 0), await openBySms(page, first.opened, 1)];
-    const secrets = await canaries(page, before);
+    const first = await phoneWithBothSites(browser());
+    const { page, secrets } = first;
 
     // One site, as a QR code, from its Edit Site.
     await page.getByTestId('tabbar.Home').click();

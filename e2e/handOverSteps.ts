@@ -1,9 +1,10 @@
 // The sites, passphrase and steps that the hand-over tests share.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { nthOpened, switchToSite, type NewSite } from './flows';
+import { baseUrl, openApp, type AppPage } from './browser';
+import { addSite, nthOpened, switchToSite, type NewSite } from './flows';
 
 export const LODGE: NewSite = { name: 'Canary Lodge', number: '0711987654', device: 'Vorlik Mini' };
 export const BARN: NewSite = { name: 'Canary Barn', number: '0722876543', device: 'Quorvex 900' };
@@ -25,6 +26,26 @@ export async function openBySms(page: Page, opened: string[], index: number): Pr
   await page.getByTestId('home.open_sheet.close').click();
   await page.getByTestId('home.open_sheet').waitFor({ state: 'hidden' });
   return address ?? '';
+}
+
+/**
+ * The phone that hands the two sites over: both added, each opened once by text message. Twice
+ * the pixels, so that a QR code's modules are several pixels wide in a picture. `before` holds
+ * those two addresses, `secrets` what no export may show.
+ */
+export async function phoneWithBothSites(
+  browser: Browser,
+): Promise<AppPage & { before: string[]; secrets: string[] }> {
+  const phone = await openApp(
+    browser,
+    await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }),
+  );
+  const { page, opened } = phone;
+  await page.goto(baseUrl());
+  await addSite(page, LODGE, true);
+  await addSite(page, BARN);
+  const before = [await openBySms(page, opened, 0), await openBySms(page, opened, 1)];
+  return { ...phone, before, secrets: await canaries(page, before) };
 }
 
 /** To the Sites list; the Settings tab keeps its stack, so it may be there already. */
