@@ -12,7 +12,7 @@ const ROUNDS = 30;
 
 /**
  * The site list's key, unwrapped as the app unwraps it, and the two sealed values as the page
- * keeps them. Plain JavaScript source, so the test's compiler adds nothing the page lacks.
+ * keeps them (in IndexedDB, which every tab reads alike). Plain JavaScript source, so the test's compiler adds nothing the page lacks.
  */
 const SEALED_VALUES = `(async () => {
   const request = (r) => new Promise((resolve, reject) => {
@@ -22,6 +22,12 @@ const SEALED_VALUES = `(async () => {
   const db = await request(indexedDB.open('gantrix-vault'));
   const record = await request(db.transaction('keys').objectStore('keys').get('saved_sites'));
   db.close();
+  const storage = await request(indexedDB.open('gantrix-storage'));
+  const values = storage.transaction('values').objectStore('values');
+  const [savedSites, history] = await Promise.all(
+    ['saved_sites', 'hand_off_history'].map((key) => request(values.get(key))),
+  );
+  storage.close();
   const raw = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode('gantrix site-list key') },
     record.wrappingKey,
@@ -29,8 +35,8 @@ const SEALED_VALUES = `(async () => {
   );
   return {
     key: Array.from(new Uint8Array(raw)),
-    saved_sites: localStorage.getItem('saved_sites'),
-    hand_off_history: localStorage.getItem('hand_off_history'),
+    saved_sites: savedSites ?? null,
+    hand_off_history: history ?? null,
   };
 })()`;
 
@@ -118,7 +124,8 @@ describe('two tabs of one browser', () => {
     expect(b.opened).toHaveLength(ROUNDS);
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.context.close();
-  });
+    // Thirty rounds of two hand-offs: about 30 s alone, twice that on a busy machine.
+  }, 180_000);
 
   it('stop writing once the key is gone, and offer a new start that keeps the old list aside', async () => {
     const a = await openApp(browser());

@@ -1,5 +1,6 @@
 /**
- * Just enough of IndexedDB for the web key vault: open with an upgrade, and get/add inside
+ * Just enough of IndexedDB for the web key vault and storage: open with an upgrade, and
+ * get/add/put/delete/getAllKeys inside
  * transactions that complete after their last request, one transaction at a time per database.
  * Values are kept as given (CryptoKeys included), the way a structured clone keeps them usable.
  */
@@ -54,6 +55,9 @@ class FakeDatabase {
     return transaction;
   }
 
+  onversionchange: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+
   close(): void {}
 }
 
@@ -74,6 +78,9 @@ class FakeTransaction {
           if (this.store.has(key)) throw new Error('ConstraintError');
           this.store.set(key, value);
         }),
+      put: (value, key) => this.request(() => void this.store.set(key, value)),
+      delete: (key) => this.request(() => void this.store.delete(key)),
+      getAllKeys: () => this.request(() => [...this.store.keys()]),
     };
   }
 
@@ -99,4 +106,7 @@ class FakeTransaction {
 interface FakeObjectStore {
   get(key: string): FakeRequest<unknown>;
   add(value: unknown, key: string): FakeRequest<void>;
+  put(value: unknown, key: string): FakeRequest<void>;
+  delete(key: string): FakeRequest<void>;
+  getAllKeys(): FakeRequest<string[]>;
 }

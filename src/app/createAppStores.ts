@@ -4,7 +4,7 @@ import { webOrigin } from '@/platform/appLinks';
 import { watchMoreContrast } from '@/platform/contrast';
 import { withCrossTabLock } from '@/platform/crossTabLock';
 import { fetchClient } from '@/platform/http';
-import { asyncStorage } from '@/platform/keyValueStorage';
+import { deviceStorage } from '@/platform/keyValueStorage';
 import { keyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
 import { onStoredValueChanged } from '@/platform/storageEvents';
@@ -22,7 +22,7 @@ import type { Stores } from '@/stores/StoresContext';
 
 /** The stores for one run of the app, wired to the phone's real storage, network and handlers. */
 export function createAppStores(): Stores {
-  const storage = createOrderedStorage(asyncStorage);
+  const storage = createOrderedStorage(deviceStorage);
   // Every read-modify-write holds its key's lock, so that two tabs never write over each other.
   const sealed = { storage, vault: keyVault, randomBytes, lock: withCrossTabLock };
   const siteStore = new SiteStore(createSiteListStorage(sealed));

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The phone's persistent store of strings. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-}
+import type { KeyValueStorage } from './keyValueStorage.types';
 
-export const asyncStorage: KeyValueStorage = {
+export type { KeyValueStorage } from './keyValueStorage.types';
+
+/** The phone's own store, one process: nothing else writes it while the app runs. */
+export const deviceStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
