@@ -25,16 +25,16 @@ const HIDDEN_CODE = '••••';
  */
 export const CodeChangeSheet = observer(function CodeChangeSheet() {
   const { codeChangeStore, languagesStore } = useStores();
-  const { text, appText } = languagesStore;
+  const { t } = languagesStore;
   useEffect(() => onAppForeground(codeChangeStore.ask), [codeChangeStore]);
 
   const change = codeChangeStore.question;
   const reply = async (sent: boolean) => {
     const result = await codeChangeStore.answer(sent);
-    if (!result.ok) Toast.show(appText(AppTextKeys.handed_over_not_saved));
+    if (!result.ok) Toast.show(t(AppTextKeys.handed_over_not_saved));
   };
   const describe = ({ field, siteName }: CodeChange) =>
-    appText(
+    t(
       field === 'passcode' ? AppTextKeys.code_change_passcode : AppTextKeys.code_change_access_code,
       { site: siteName, old: HIDDEN_CODE, new: HIDDEN_CODE },
     );
@@ -50,13 +50,13 @@ export const CodeChangeSheet = observer(function CodeChangeSheet() {
       <ButtonRow testID="code_change.sheet.buttons">
         <ActionButton
           testID="code_change.sheet.no"
-          buttonText={text(SnippetKeys.no)}
+          buttonText={t(SnippetKeys.no)}
           variant="outlined"
           onPress={() => void reply(false)}
         />
         <ActionButton
           testID="code_change.sheet.yes"
-          buttonText={text(SnippetKeys.yes)}
+          buttonText={t(SnippetKeys.yes)}
           onPress={() => void reply(true)}
         />
       </ButtonRow>

@@ -62,7 +62,7 @@ export function InitialisingScreen({ route }: StaticScreenProps<SiteLinkParams>)
       <ActivityIndicator
         size="large"
         color={Colours.black}
-        accessibilityLabel={languagesStore.appText(AppTextKeys.loading)}
+        accessibilityLabel={languagesStore.t(AppTextKeys.loading)}
       />
     </SafeAreaView>
   );

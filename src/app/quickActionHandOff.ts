@@ -40,7 +40,7 @@ export async function handOverQuickAction(
   if (siteStore.sites.length === 0) await siteStore.loadData();
   const index = findLinkedSite(number, siteStore.sites, siteStore.activeSiteID);
   if (index === null) {
-    Toast.show(languagesStore.appText(AppTextKeys.link_unknown_site));
+    Toast.show(languagesStore.t(AppTextKeys.link_unknown_site));
     return;
   }
   if (index !== siteStore.activeSiteID) await siteStore.setActiveSite(index);

@@ -50,7 +50,7 @@ export const BottomSheet = observer(function BottomSheet({
   children,
 }: BottomSheetProps) {
   const primaryColour = usePrimaryColour();
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -85,7 +85,7 @@ export const BottomSheet = observer(function BottomSheet({
             <Pressable
               testID={`${testID}.close`}
               accessibilityRole="button"
-              accessibilityLabel={appText(AppTextKeys.close_sheet)}
+              accessibilityLabel={t(AppTextKeys.close_sheet)}
               onPress={onPressClose}
               style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
             >

@@ -94,7 +94,7 @@ export const LabelledInput = observer(function LabelledInput({
   ...rest
 }: LabelledInputProps) {
   const primaryColour = usePrimaryColour();
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const colour = fieldColour({ warning, color }, primaryColour);
   const titleColour = titleTextColoured ? primaryColour : Colours.black;
   const label = title?.trim();
@@ -124,7 +124,7 @@ export const LabelledInput = observer(function LabelledInput({
           <FieldIconButton
             testID={infoTestID ?? (testID === undefined ? undefined : `${testID}_info`)}
             onPress={onPressInfo}
-            label={appText(AppTextKeys.field_information, { field: fieldName })}
+            label={t(AppTextKeys.field_information, { field: fieldName })}
             source={infoButton}
             tint={colour}
           />
@@ -139,7 +139,7 @@ export const LabelledInput = observer(function LabelledInput({
           <FieldIconButton
             testID={revealTestID ?? (testID === undefined ? undefined : `${testID}_reveal`)}
             onPress={onPressReveal}
-            label={appText(AppTextKeys.show_characters, { field: fieldName })}
+            label={t(AppTextKeys.show_characters, { field: fieldName })}
             source={showButton}
             tint={revealed ? Colours.black : Colours.gray}
             checked={revealed}

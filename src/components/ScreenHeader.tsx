@@ -62,9 +62,9 @@ export const ScreenHeader = observer(function ScreenHeader({
   leftButtonLabel,
   rightButtonLabel,
 }: ScreenHeaderProps) {
-  const { appText } = useStores().languagesStore;
-  const backLabel = leftButtonLabel ?? appText(AppTextKeys.back);
-  const trashLabel = rightButtonLabel ?? appText(AppTextKeys.delete_button);
+  const { t } = useStores().languagesStore;
+  const backLabel = leftButtonLabel ?? t(AppTextKeys.back);
+  const trashLabel = rightButtonLabel ?? t(AppTextKeys.delete_button);
   const primaryColour = usePrimaryColour();
   const insets = useSafeAreaInsets();
   return (

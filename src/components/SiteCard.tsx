@@ -13,7 +13,7 @@ import { font, space } from '@/theme/tokens';
  */
 export const SiteCard = observer(function SiteCard() {
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const number = siteStore.activeSite?.telephoneNumber;
   const device = siteStore.activeSite?.device;
   const name = String(siteStore.activeSite?.siteName ?? '').trim();
@@ -33,11 +33,11 @@ export const SiteCard = observer(function SiteCard() {
           </Text>
         ) : null}
         <Text style={styles.line} testID="site_card.number">
-          <Text style={styles.bold}>{`${text(SnippetKeys.unit_telephone_number)}: `}</Text>
+          <Text style={styles.bold}>{`${t(SnippetKeys.unit_telephone_number)}: `}</Text>
           {number}
         </Text>
         <Text style={styles.line} testID="site_card.device">
-          <Text style={styles.bold}>{`${text(SnippetKeys.device)}: `}</Text>
+          <Text style={styles.bold}>{`${t(SnippetKeys.device)}: `}</Text>
           {device}
         </Text>
       </View>
@@ -47,7 +47,7 @@ export const SiteCard = observer(function SiteCard() {
     return (
       <View style={styles.card} testID="site_card">
         <Text style={[styles.line, styles.bold]} testID="site_card.none">
-          {text(SnippetKeys.no_site_selected)}
+          {t(SnippetKeys.no_site_selected)}
         </Text>
       </View>
     );

@@ -4,7 +4,8 @@ import { observable, runInAction } from 'mobx';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appText, type AppTextKey } from '@/language/appTexts';
+import type { AppTextKey } from '@/language/appTexts';
+import { textOf } from '@/language/texts';
 import type { DeviceMode } from '@/model/Site';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
@@ -28,7 +29,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
 /** Just what the notice reads of the stores: the device mode, the contrast asked for, its hint. */
 function fakeStores() {
   const siteStore = observable<{ currentMode: DeviceMode }>({ currentMode: 'default' });
-  const languagesStore = { appText: (key: AppTextKey) => appText({}, key) };
+  const languagesStore = { t: (key: AppTextKey) => textOf({}, key) };
   const stores = {
     siteStore,
     contrastStore: new ContrastStore(),

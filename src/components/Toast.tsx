@@ -116,7 +116,7 @@ export interface ToastProps {
  */
 const ToastView = observer(function Toast({ aboveTabBar = false }: ToastProps) {
   const primaryColour = usePrimaryColour();
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
   const [displayed, setDisplayed] = useState(false);
@@ -157,7 +157,7 @@ const ToastView = observer(function Toast({ aboveTabBar = false }: ToastProps) {
           onPress={notice.close}
           accessibilityRole="button"
           accessibilityLabel={message}
-          accessibilityHint={appText(AppTextKeys.close_notice)}
+          accessibilityHint={t(AppTextKeys.close_notice)}
           style={styles.press}
         >
           <Text style={styles.message}>{message}</Text>

@@ -1,13 +1,13 @@
 import type { HandOffResult, UpdateHandOffResult } from '@/commands/dispatcher';
-import { appText } from '@/language/appTexts';
+import { textOf } from '@/language/texts';
 import type { LanguagePack } from '@/model/languagePack';
 
 import de from '../../snippet-service/packs/de.json';
 import { tellHandOff } from './handOffNotice';
 import { Toast } from './Toast';
 
-const german = { appText: appText.bind(null, de as LanguagePack) };
-const packless = { appText: appText.bind(null, {}) };
+const german = { t: textOf.bind(null, de as LanguagePack) };
+const packless = { t: textOf.bind(null, {}) };
 
 const failed: HandOffResult = { ok: false, reason: 'no-handler' };
 const unsaved: UpdateHandOffResult = { ok: true, status: 200, saved: false };

@@ -16,14 +16,12 @@ export const NOT_SAVED = appTextEnglish.handed_over_not_saved;
  */
 export function tellHandOff(
   result: HandOffResult | UpdateHandOffResult,
-  texts: Pick<LanguagesStore, 'appText'>,
+  texts: Pick<LanguagesStore, 't'>,
   app: 'messaging' | 'phone' = 'messaging',
 ): void {
   if (!result.ok) {
-    Toast.show(
-      texts.appText(app === 'phone' ? AppTextKeys.no_phone_app : AppTextKeys.no_messaging_app),
-    );
+    Toast.show(texts.t(app === 'phone' ? AppTextKeys.no_phone_app : AppTextKeys.no_messaging_app));
   } else if ('saved' in result && !result.saved) {
-    Toast.show(texts.appText(AppTextKeys.handed_over_not_saved));
+    Toast.show(texts.t(AppTextKeys.handed_over_not_saved));
   }
 }

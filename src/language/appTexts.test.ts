@@ -1,6 +1,7 @@
 import type { LanguagePack } from '@/model/languagePack';
 
-import { AppTextKeys, appText } from './appTexts';
+import { AppTextKeys } from './appTexts';
+import { textOf } from './texts';
 
 const GERMAN: LanguagePack = {
   no_phone_app: { name: 'No Phone App', text: 'Keine Telefon-App konnte geöffnet werden' },
@@ -10,7 +11,7 @@ const GERMAN: LanguagePack = {
   loading: null as unknown as undefined,
 };
 
-describe('appText', () => {
+describe('textOf', () => {
   it.each([
     ['the pack’s text', AppTextKeys.no_phone_app, 'Keine Telefon-App konnte geöffnet werden'],
     [
@@ -22,7 +23,7 @@ describe('appText', () => {
     ['English for an entry without text', AppTextKeys.back, 'Back'],
     ['English for an entry that is null', AppTextKeys.loading, 'Loading'],
   ])('gives %s', (_case, key, expected) => {
-    expect(appText(GERMAN, key)).toBe(expected);
+    expect(textOf(GERMAN, key)).toBe(expected);
   });
 
   it.each<[string, LanguagePack, Record<string, string | number>, string]>([
@@ -36,6 +37,6 @@ describe('appText', () => {
     ],
     ['leaving a word without a value as it stands', {}, {}, 'Edit {site}'],
   ])('fills in the words in braces %s', (_case, pack, values, expected) => {
-    expect(appText(pack, AppTextKeys.edit_site_named, values)).toBe(expected);
+    expect(textOf(pack, AppTextKeys.edit_site_named, values)).toBe(expected);
   });
 });

@@ -1,7 +1,3 @@
-import type { LanguagePack } from '@/model/languagePack';
-
-import { packText } from './snippetKeys';
-
 /**
  * Texts the app adds of its own beside the screens' labels: the notices of a hand-off or a save
  * that went wrong, the panel for a site list that cannot be read, and the names that screen
@@ -317,19 +313,4 @@ export const appTextEnglish: Readonly<Record<AppTextKey, string>> = {
 /** The words in braces that a text of `key` fills in, e.g. `["site"]` for `edit_site_named`. */
 export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1] ?? '');
-}
-
-/**
- * The text of `key` in `pack`, or the English text when the pack has none, with the words in
- * braces replaced by `values`. A word without a value is left as it stands.
- */
-export function appText(
-  pack: LanguagePack,
-  key: AppTextKey,
-  values: Readonly<Record<string, string | number>> = {},
-): string {
-  const text = packText(pack, key) || appTextEnglish[key];
-  return text.replace(/\{(\w+)\}/g, (whole, word: string) =>
-    Object.prototype.hasOwnProperty.call(values, word) ? String(values[word]) : whole,
-  );
 }

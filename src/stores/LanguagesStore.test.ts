@@ -92,7 +92,7 @@ describe('downloading a pack from the snippet service', () => {
     expect(store.languages).toEqual(frPack);
     expect(store.selectedLanguage).toBe(true);
     expect(store.getLanguage()).toBe('fr');
-    expect(store.text(SnippetKeys.open)).toBe('Ouvert');
+    expect(store.t(SnippetKeys.open)).toBe('Ouvert');
     expect(writes(storage)).toEqual([
       { op: 'setItem', key: 'LanguagesStore', value: recordOf(frPack, true, 'fr') },
     ]);
@@ -127,7 +127,7 @@ describe('downloading a pack from the snippet service', () => {
     await expect(store.setLanguage('de')).resolves.toBe(500);
     await settle();
 
-    expect(store.text(SnippetKeys.open)).toBe('Ouvert');
+    expect(store.t(SnippetKeys.open)).toBe('Ouvert');
     expect(store.lang).toBe('fr');
     expect(writes(storage)).toEqual([]);
   });
@@ -304,7 +304,7 @@ describe('replies that are not a pack', () => {
 
     await expect(store.setLanguage('de')).resolves.toBe(200);
     await settle();
-    expect(store.text(SnippetKeys.open)).toBe('Auf');
+    expect(store.t(SnippetKeys.open)).toBe('Auf');
   });
 });
 
@@ -405,7 +405,7 @@ describe('restoring the record', () => {
     await store.restored;
     await settle();
 
-    expect(store.text(SnippetKeys.open)).toBe('Öffnen');
+    expect(store.t(SnippetKeys.open)).toBe('Öffnen');
     expect(store.dialOutNumber).toBe('0851234567');
     expect(writes(storage).map((entry) => entry.value)).toEqual([
       recordOf({ open: { text: 'Öffnen' } }, true, 'de'),

@@ -3,8 +3,8 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { appText, type AppTextKey } from '@/language/appTexts';
-import { isUsablePack, snippetText, type SnippetKey } from '@/language/snippetKeys';
+import { isUsablePack } from '@/language/snippetKeys';
+import { textOf, type TextKey, type TextValues } from '@/language/texts';
 
 import { createOrderedStorage, type OrderedStorage } from './orderedStorage';
 
@@ -138,13 +138,9 @@ export class LanguagesStore {
     return this.lang;
   }
 
-  text(key: SnippetKey): string {
-    return snippetText(this.languages, key);
-  }
-
-  /** A text the app adds of its own: the pack's, or the English one when the pack lacks it. */
-  appText(key: AppTextKey, values?: Readonly<Record<string, string | number>>): string {
-    return appText(this.languages, key, values);
+  /** The text of `key` in the pack in use, with `values` filled in. */
+  t(key: TextKey, values?: TextValues): string {
+    return textOf(this.languages, key, values);
   }
 
   /**

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Dispatcher } from '@/commands/dispatcher';
+import { TextsProvider } from '@/language/texts';
 import type { CodeChangeStore } from './CodeChangeStore';
 import type { ContrastStore } from './ContrastStore';
 import type { HistoryStore } from './HistoryStore';
@@ -20,9 +22,28 @@ export interface Stores {
 
 const StoresContext = createContext<Stores | null>(null);
 
+/** The stores, and below them the texts of the pack in use (drawn again when it changes). */
 export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }) {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  return (
+    <StoresContext.Provider value={stores}>
+      <StoreTexts languagesStore={stores.languagesStore}>{children}</StoreTexts>
+    </StoresContext.Provider>
+  );
 }
+
+const StoreTexts = observer(function StoreTexts({
+  languagesStore,
+  children,
+}: {
+  languagesStore: LanguagesStore;
+  children: ReactNode;
+}) {
+  return (
+    <TextsProvider pack={languagesStore.languages} lang={languagesStore.lang}>
+      {children}
+    </TextsProvider>
+  );
+});
 
 export function useStores(): Stores {
   const stores = useContext(StoresContext);

@@ -64,7 +64,7 @@ export function buildQuickActions(
 
 export interface QuickActionStores {
   siteStore: Pick<SiteStore, 'activeSiteID' | 'activeEntry'>;
-  languagesStore: Pick<LanguagesStore, 'text'>;
+  languagesStore: Pick<LanguagesStore, 't'>;
 }
 
 /** The quick actions for the active site (none while no site is active) in the pack's language. */
@@ -74,9 +74,9 @@ export function quickActionsFor(
 ): QuickAction[] {
   const site = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
   const texts: GateActionTexts = {
-    open: languagesStore.text(SnippetKeys.open),
-    hold_open: languagesStore.text(SnippetKeys.hold_open),
-    close: languagesStore.text(SnippetKeys.close),
+    open: languagesStore.t(SnippetKeys.open),
+    hold_open: languagesStore.t(SnippetKeys.hold_open),
+    close: languagesStore.t(SnippetKeys.close),
   };
   return buildQuickActions(site, texts, options);
 }

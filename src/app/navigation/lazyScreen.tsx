@@ -63,13 +63,13 @@ export function preloadLazyScreens(): void {
 }
 
 const NotLoaded = observer(function NotLoaded({ onRetry }: { onRetry: () => void }) {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   return (
     <View style={styles.notLoaded} testID="lazy_screen.failed">
-      <TextBlock content={appText(AppTextKeys.screen_not_loaded)} />
+      <TextBlock content={t(AppTextKeys.screen_not_loaded)} />
       <PlainButton
         testID="lazy_screen.retry"
-        buttonText={appText(AppTextKeys.try_again)}
+        buttonText={t(AppTextKeys.try_again)}
         onPress={onRetry}
       />
     </View>

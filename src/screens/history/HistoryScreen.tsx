@@ -44,7 +44,7 @@ function choicesOf(rows: readonly HistoryRow[]): SiteChoice[] {
 export const HistoryScreen = observer(function HistoryScreen() {
   const navigation = useNavigation();
   const { historyStore, languagesStore } = useStores();
-  const { appText } = languagesStore;
+  const { t } = languagesStore;
   const [chosen, setChosen] = useState<string | null>(null);
   const [confirmClear, setConfirmClear] = useState(false);
   // Shown once the sheet is down: raised while it is up, a notice would go with the sheet.
@@ -72,14 +72,14 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const clear = async () => {
     setConfirmClear(false);
     setChosen(null);
-    if (!(await historyStore.clear())) setNotice(appText(AppTextKeys.history_not_cleared));
+    if (!(await historyStore.clear())) setNotice(t(AppTextKeys.history_not_cleared));
   };
 
   return (
     <View style={styles.screen} testID="history">
       <ScreenHeader
         testID="history.header"
-        headerText={appText(AppTextKeys.history_title)}
+        headerText={t(AppTextKeys.history_title)}
         leftButtonType="Back"
         leftButtonOnPress={() => navigation.goBack()}
       />
@@ -94,7 +94,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
             {historyStore.failure === 'unreadable' || historyStore.failure === 'key' ? (
               <TextBlock
                 testID="history.unreadable"
-                content={appText(AppTextKeys.history_unreadable)}
+                content={t(AppTextKeys.history_unreadable)}
                 containerStyle={styles.note}
               />
             ) : null}
@@ -106,7 +106,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
         ListEmptyComponent={
           <TextBlock
             testID="history.empty"
-            content={appText(AppTextKeys.history_empty)}
+            content={t(AppTextKeys.history_empty)}
             containerStyle={styles.note}
           />
         }
@@ -114,7 +114,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           all.length > 0 ? (
             <ActionButton
               testID="history.clear"
-              buttonText={appText(AppTextKeys.history_clear)}
+              buttonText={t(AppTextKeys.history_clear)}
               onPress={() => setConfirmClear(true)}
               variant="outlined"
               tone="warning"
@@ -126,10 +126,10 @@ export const HistoryScreen = observer(function HistoryScreen() {
       <PromptSheet
         testID="history.clear_sheet"
         visible={confirmClear}
-        header={appText(AppTextKeys.history_clear_title)}
-        body={appText(AppTextKeys.history_clear_body)}
-        cancelButtonText={languagesStore.text(SnippetKeys.no)}
-        confirmButtonText={languagesStore.text(SnippetKeys.yes)}
+        header={t(AppTextKeys.history_clear_title)}
+        body={t(AppTextKeys.history_clear_body)}
+        cancelButtonText={languagesStore.t(SnippetKeys.no)}
+        confirmButtonText={languagesStore.t(SnippetKeys.yes)}
         onPressClose={() => setConfirmClear(false)}
         onPress={() => void clear()}
         tone="warning"
@@ -147,18 +147,18 @@ interface SiteChooserProps {
 
 /** All sites, or one of those with entries: a row of choices that wraps onto more lines. */
 const SiteChooser = observer(function SiteChooser({ choices, chosen, onChoose }: SiteChooserProps) {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   return (
     <View style={styles.chooser} testID="history.filter">
       <TextBlock
-        content={appText(AppTextKeys.history_filter_label)}
+        content={t(AppTextKeys.history_filter_label)}
         family="medium"
         containerStyle={styles.chooserLabel}
       />
       <View style={styles.choices} accessibilityRole="radiogroup">
         <Choice
           testID="history.filter.all"
-          label={appText(AppTextKeys.history_all_sites)}
+          label={t(AppTextKeys.history_all_sites)}
           selected={chosen === null}
           onPress={() => onChoose(null)}
         />
@@ -166,7 +166,7 @@ const SiteChooser = observer(function SiteChooser({ choices, chosen, onChoose }:
           <Choice
             key={choice.number}
             testID={`history.filter.${choice.number}`}
-            label={`${choice.name || appText(AppTextKeys.history_unnamed_site)} · ${choice.number}`}
+            label={`${choice.name || t(AppTextKeys.history_unnamed_site)} · ${choice.number}`}
             selected={chosen === choice.number}
             onPress={() => onChoose(choice.number)}
           />
@@ -208,14 +208,14 @@ function shownTime(iso: string): string {
 
 const EntryRow = observer(function EntryRow({ row, testID }: { row: HistoryRow; testID: string }) {
   const { languagesStore } = useStores();
-  const { appText } = languagesStore;
+  const { t } = languagesStore;
   const opened = row.ok
-    ? appText(
+    ? t(
         row.channel === 'tel'
           ? AppTextKeys.history_opened_phone
           : AppTextKeys.history_opened_messaging,
       )
-    : appText(AppTextKeys.history_not_opened);
+    : t(AppTextKeys.history_not_opened);
   return (
     <View style={styles.entry} testID={testID}>
       <View style={styles.entryTop}>
@@ -227,11 +227,11 @@ const EntryRow = observer(function EntryRow({ row, testID }: { row: HistoryRow; 
         </Text>
       </View>
       <Text style={styles.line} testID={`${testID}.site`}>
-        {`${row.siteName || appText(AppTextKeys.history_unnamed_site)} · ${row.number}`}
+        {`${row.siteName || t(AppTextKeys.history_unnamed_site)} · ${row.number}`}
       </Text>
       {row.deleted ? (
         <Text style={styles.deleted} testID={`${testID}.deleted`}>
-          {appText(AppTextKeys.history_site_deleted)}
+          {t(AppTextKeys.history_site_deleted)}
         </Text>
       ) : null}
       {row.body !== '' ? (

@@ -47,17 +47,17 @@ const GATE_LABELS: Partial<Record<HandOffKind, SnippetKey>> = {
   call: SnippetKeys.call,
 };
 
-type Texts = Pick<LanguagesStore, 'text' | 'appText'>;
+type Texts = Pick<LanguagesStore, 't'>;
 
 /** What a hand-off was, in the pack's words: "Open", "Status request: Relay Status", … */
-export function kindLabel(kind: HandOffKind, { text, appText }: Texts): string {
+export function kindLabel(kind: HandOffKind, { t }: Texts): string {
   // Some snippets end in a blank; a label shows none.
-  const name = (key: SnippetKey) => text(key).trim();
+  const name = (key: SnippetKey) => t(key).trim();
   const gate = GATE_LABELS[kind];
   if (gate) return name(gate);
   if (kind.startsWith('status:')) {
     const label = STATUS_LABELS[kind.slice('status:'.length) as StatusKind];
-    if (label) return appText(AppTextKeys.history_kind_status, { name: name(label) });
+    if (label) return t(AppTextKeys.history_kind_status, { name: name(label) });
   }
   if (kind.startsWith('setting:')) {
     const label = SETTING_LABELS[kind.slice('setting:'.length) as SettingKind];
@@ -65,9 +65,9 @@ export function kindLabel(kind: HandOffKind, { text, appText }: Texts): string {
       const setting =
         typeof label === 'string'
           ? name(label)
-          : appText(AppTextKeys.delete_field, { field: name(label.deleting) });
-      return appText(AppTextKeys.history_kind_setting, { name: setting });
+          : t(AppTextKeys.delete_field, { field: name(label.deleting) });
+      return t(AppTextKeys.history_kind_setting, { name: setting });
     }
   }
-  return appText(AppTextKeys.history_kind_unknown);
+  return t(AppTextKeys.history_kind_unknown);
 }

@@ -59,7 +59,7 @@ export const HomeScreen = observer(function HomeScreen({
   const navigation = useNavigation();
   const { siteStore, languagesStore, dispatcher } = useStores();
   const insets = useSafeAreaInsets();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const [openSheet, setOpenSheet] = useState<HomeSheet | null>(null);
   const siteLink = route.params?.siteLink;
   // The link as the params hold it now. A new link always brings Home into focus, which reads it;
@@ -89,7 +89,7 @@ export const HomeScreen = observer(function HomeScreen({
     if (!pending || activeRef()?.telephoneNumber !== pending.linked.telephoneNumber) return;
     const { index, telephoneNumber } = pending.before;
     restoring.current = siteStore.setActiveSite(index, telephoneNumber).then((back) => {
-      if (!back) Toast.show(languagesStore.appText(AppTextKeys.link_site_kept));
+      if (!back) Toast.show(languagesStore.t(AppTextKeys.link_site_kept));
     });
   }, [activeRef, siteStore, languagesStore]);
 
@@ -124,7 +124,7 @@ export const HomeScreen = observer(function HomeScreen({
       const target = resolveSiteLink(link, siteStore.sites, siteStore.activeSiteID);
       if (!target.ok) {
         Toast.show(
-          languagesStore.appText(
+          languagesStore.t(
             target.reason === 'unknown-number'
               ? AppTextKeys.link_unknown_site
               : AppTextKeys.link_not_understood,
@@ -136,7 +136,7 @@ export const HomeScreen = observer(function HomeScreen({
       if (target.index !== before?.index) {
         const telephoneNumber = siteStore.sites[target.index]?.telephoneNumber;
         if (!(await siteStore.setActiveSite(target.index, telephoneNumber))) {
-          Toast.show(languagesStore.appText(AppTextKeys.link_site_not_opened));
+          Toast.show(languagesStore.t(AppTextKeys.link_site_not_opened));
           return;
         }
         const linked = activeRef();
@@ -215,9 +215,9 @@ export const HomeScreen = observer(function HomeScreen({
   );
 
   const sheets: Record<GateSheet, { title: string; body: string }> = {
-    open: { title: text(SnippetKeys.open), body: text(SnippetKeys.call_sms_to_open) },
-    hold_open: { title: text(SnippetKeys.hold_open), body: text(SnippetKeys.hold_open_message) },
-    close: { title: text(SnippetKeys.close), body: text(SnippetKeys.close_message) },
+    open: { title: t(SnippetKeys.open), body: t(SnippetKeys.call_sms_to_open) },
+    hold_open: { title: t(SnippetKeys.hold_open), body: t(SnippetKeys.hold_open_message) },
+    close: { title: t(SnippetKeys.close), body: t(SnippetKeys.close_message) },
   };
 
   const sheetFrame = (name: GateSheet, children: ReactNode) => {
@@ -238,9 +238,7 @@ export const HomeScreen = observer(function HomeScreen({
   return (
     // Without its header, the screen itself keeps clear of the status bar.
     <View style={[styles.screen, { paddingTop: hasHomeTitle ? 0 : insets.top }]} testID="home">
-      {hasHomeTitle ? (
-        <ScreenHeader testID="home.header" headerText={text(SnippetKeys.home)} />
-      ) : null}
+      {hasHomeTitle ? <ScreenHeader testID="home.header" headerText={t(SnippetKeys.home)} /> : null}
       {siteStore.loadFailure !== null ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <SitesUnreadable onRetry={() => loadSites(() => navigation.isFocused())} />
@@ -250,26 +248,26 @@ export const HomeScreen = observer(function HomeScreen({
           <SiteCard />
           <GateActionTile
             testID="home.open_tile"
-            label={text(SnippetKeys.open)}
+            label={t(SnippetKeys.open)}
             onPress={() => setOpenSheet('open')}
             call
             message
           />
           <GateActionTile
             testID="home.hold_open_tile"
-            label={text(SnippetKeys.hold_open)}
+            label={t(SnippetKeys.hold_open)}
             onPress={() => setOpenSheet('hold_open')}
             message
           />
           <GateActionTile
             testID="home.close_tile"
-            label={text(SnippetKeys.close)}
+            label={t(SnippetKeys.close)}
             onPress={() => setOpenSheet('close')}
             message
           />
           <ActionButton
             testID="home.switch_site"
-            buttonText={text(SnippetKeys.switch_site)}
+            buttonText={t(SnippetKeys.switch_site)}
             onPress={() => setOpenSheet('switcher')}
             style={styles.switchSite}
           />
@@ -282,13 +280,13 @@ export const HomeScreen = observer(function HomeScreen({
         <ButtonRow testID="home.open_sheet.buttons">
           <ActionButton
             testID="home.open_sheet.call"
-            buttonText={text(SnippetKeys.call)}
+            buttonText={t(SnippetKeys.call)}
             onPress={() => void call()}
             variant="outlined"
           />
           <ActionButton
             testID="home.open_sheet.sms"
-            buttonText={text(SnippetKeys.sms_message)}
+            buttonText={t(SnippetKeys.sms_message)}
             onPress={() => void sendMessage(OpenGate)}
             variant="outlined"
           />
@@ -298,7 +296,7 @@ export const HomeScreen = observer(function HomeScreen({
         'hold_open',
         <ActionButton
           testID="home.hold_open_sheet.sms"
-          buttonText={text(SnippetKeys.sms_message)}
+          buttonText={t(SnippetKeys.sms_message)}
           onPress={() => void sendMessage(HoldGateOpen)}
           variant="outlined"
           style={styles.full}
@@ -308,7 +306,7 @@ export const HomeScreen = observer(function HomeScreen({
         'close',
         <ActionButton
           testID="home.close_sheet.sms"
-          buttonText={text(SnippetKeys.sms_message)}
+          buttonText={t(SnippetKeys.sms_message)}
           onPress={() => void sendMessage(CloseGate)}
           variant="outlined"
           style={styles.full}

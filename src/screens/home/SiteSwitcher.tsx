@@ -45,7 +45,7 @@ export const SiteSwitcher = observer(function SiteSwitcher({
 }: SiteSwitcherProps) {
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const [selected, setSelected] = useState<number | null>(null);
   const colour = usePrimaryColour();
   const sites = siteStore.sites;
@@ -77,7 +77,7 @@ export const SiteSwitcher = observer(function SiteSwitcher({
     <BottomSheet
       testID="switcher"
       visible={visible}
-      header={text(SnippetKeys.switch_site)}
+      header={t(SnippetKeys.switch_site)}
       body=""
       onPressClose={onClose}
     >
@@ -99,13 +99,13 @@ export const SiteSwitcher = observer(function SiteSwitcher({
       <ButtonRow style={styles.buttons} testID="switcher.buttons">
         <ActionButton
           testID="switcher.add_new_site"
-          buttonText={text(SnippetKeys.add_new_site)}
+          buttonText={t(SnippetKeys.add_new_site)}
           onPress={addNewSite}
           variant="outlined"
         />
         <ActionButton
           testID="switcher.go_to_site"
-          buttonText={text(SnippetKeys.go_to_site)}
+          buttonText={t(SnippetKeys.go_to_site)}
           onPress={goToSite}
           disabled={!canGo}
         />
@@ -134,9 +134,9 @@ const SiteEntry = observer(function SiteEntry({
   onSelect,
   onEdit,
 }: SiteEntryProps) {
-  const { text, appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const name = String(site.siteName ?? '');
-  const activeText = appText(AppTextKeys.active_site);
+  const activeText = t(AppTextKeys.active_site);
   const lines: [SnippetKey, string][] = [
     [SnippetKeys.site_name, name],
     [SnippetKeys.device, String(site.device ?? '')],
@@ -162,7 +162,7 @@ const SiteEntry = observer(function SiteEntry({
         ) : null}
         {lines.map(([key, value]) => (
           <Text key={key} testID={`${id}.${key}`} style={styles.line}>
-            <Text style={styles.label}>{`${text(key)}: `}</Text>
+            <Text style={styles.label}>{`${t(key)}: `}</Text>
             {value}
           </Text>
         ))}
@@ -171,7 +171,7 @@ const SiteEntry = observer(function SiteEntry({
         testID={`${id}.edit`}
         onPress={onEdit}
         accessibilityRole="button"
-        accessibilityLabel={appText(AppTextKeys.edit_site_named, { site: name }).trim()}
+        accessibilityLabel={t(AppTextKeys.edit_site_named, { site: name }).trim()}
         style={styles.edit}
       >
         <Image

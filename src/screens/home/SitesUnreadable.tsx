@@ -36,7 +36,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
   onRetry,
 }: SitesUnreadableProps) {
   const { siteStore, languagesStore } = useStores();
-  const { appText, text } = languagesStore;
+  const { t } = languagesStore;
   const [busy, setBusy] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const explained = siteStore.loadFailure === null ? undefined : EXPLAINED[siteStore.loadFailure];
@@ -45,7 +45,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
     if (busy) return;
     setBusy(true);
     try {
-      if (!ok(await work())) Toast.show(appText(AppTextKeys.action_failed));
+      if (!ok(await work())) Toast.show(t(AppTextKeys.action_failed));
     } finally {
       setBusy(false);
     }
@@ -60,19 +60,19 @@ export const SitesUnreadable = observer(function SitesUnreadable({
   return (
     <View style={styles.panel} testID="home.unreadable">
       <Text accessibilityRole="header" style={styles.title}>
-        {appText(AppTextKeys.sites_unreadable_title)}
+        {t(AppTextKeys.sites_unreadable_title)}
       </Text>
-      <Text style={styles.body}>{appText(explained ?? AppTextKeys.sites_unreadable_passing)}</Text>
+      <Text style={styles.body}>{t(explained ?? AppTextKeys.sites_unreadable_passing)}</Text>
       {busy ? (
         <ActivityIndicator
           color={Colours.black}
-          accessibilityLabel={appText(AppTextKeys.loading)}
+          accessibilityLabel={t(AppTextKeys.loading)}
           style={styles.busy}
         />
       ) : null}
       <ActionButton
         testID="home.unreadable.retry"
-        buttonText={appText(AppTextKeys.try_again)}
+        buttonText={t(AppTextKeys.try_again)}
         onPress={() => void run(onRetry, () => true)}
         disabled={busy}
         style={styles.button}
@@ -80,7 +80,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
       {explained ? (
         <ActionButton
           testID="home.unreadable.start_empty"
-          buttonText={appText(AppTextKeys.start_with_empty_list)}
+          buttonText={t(AppTextKeys.start_with_empty_list)}
           variant="outlined"
           onPress={() => void run(startEmpty, (done) => done === true)}
           disabled={busy}
@@ -91,12 +91,12 @@ export const SitesUnreadable = observer(function SitesUnreadable({
         <>
           <Text style={styles.body} testID="home.unreadable.set_aside">
             {siteStore.setAsideCount === 1
-              ? appText(AppTextKeys.kept_copy_one)
-              : appText(AppTextKeys.kept_copies, { count: siteStore.setAsideCount })}
+              ? t(AppTextKeys.kept_copy_one)
+              : t(AppTextKeys.kept_copies, { count: siteStore.setAsideCount })}
           </Text>
           <ActionButton
             testID="home.unreadable.delete_set_aside"
-            buttonText={appText(AppTextKeys.delete_kept_copies)}
+            buttonText={t(AppTextKeys.delete_kept_copies)}
             variant="outlined"
             tone="warning"
             onPress={() => setConfirmDelete(true)}
@@ -108,10 +108,10 @@ export const SitesUnreadable = observer(function SitesUnreadable({
       <PromptSheet
         testID="home.unreadable.delete_sheet"
         visible={confirmDelete}
-        header={appText(AppTextKeys.delete_kept_copies_question)}
-        body={appText(AppTextKeys.delete_kept_copies_body)}
-        cancelButtonText={text(SnippetKeys.cancel)}
-        confirmButtonText={text(SnippetKeys.delete)}
+        header={t(AppTextKeys.delete_kept_copies_question)}
+        body={t(AppTextKeys.delete_kept_copies_body)}
+        cancelButtonText={t(SnippetKeys.cancel)}
+        confirmButtonText={t(SnippetKeys.delete)}
         onPressClose={() => setConfirmDelete(false)}
         onPress={() => {
           setConfirmDelete(false);

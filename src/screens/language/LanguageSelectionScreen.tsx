@@ -61,9 +61,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
             flag={code}
             onPress={() => void choose(code)}
             busyLabel={
-              code === downloading
-                ? languagesStore.appText(AppTextKeys.downloading_language)
-                : undefined
+              code === downloading ? languagesStore.t(AppTextKeys.downloading_language) : undefined
             }
           />
         ))}

@@ -25,7 +25,7 @@ const EMPTY_CALLERS: readonly string[] = Array.from({ length: CALLER_FIELDS }, (
  * Settings landing.
  */
 export const CallerIDSettingsScreen = observer(function CallerIDSettingsScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   useBackTo('SettingsLanding');
   const [callers, setCallers] = useState(EMPTY_CALLERS);
@@ -37,16 +37,16 @@ export const CallerIDSettingsScreen = observer(function CallerIDSettingsScreen()
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.caller_id)}
+      title={t(SnippetKeys.caller_id)}
       testID="caller_ids"
       onClear={() => setCallers(EMPTY_CALLERS)}
     >
-      <TextBlock content={text(SnippetKeys.add_eight_caller_id_numbers)} />
+      <TextBlock content={t(SnippetKeys.add_eight_caller_id_numbers)} />
       {callers.map((number, index) => (
         <TelephoneField
           key={index}
           testID={`caller_ids.${index + 1}`}
-          title={`${text(SnippetKeys.caller)} #${index + 1}`}
+          title={`${t(SnippetKeys.caller)} #${index + 1}`}
           titleTextColoured
           value={number}
           onChangeNumber={(typed) => setCaller(index, typed)}

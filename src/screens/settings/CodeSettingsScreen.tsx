@@ -49,7 +49,7 @@ const NOT_A_PASSWORD = {
  */
 export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const send = useSend();
   const [codeCollection, setCodeCollection] = useState(INITIAL_GROUPS);
   const [errorText, setErrorText] = useState('');
@@ -72,7 +72,7 @@ export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.keypad_codes)}
+      title={t(SnippetKeys.keypad_codes)}
       testID="keypad_codes"
       guard="pro"
       onClear={() => {
@@ -80,20 +80,16 @@ export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
         setErrorText('');
       }}
     >
-      <TextBlock content={text(SnippetKeys.keypad_code_text)} />
-      <TextBlock
-        content={`${text(SnippetKeys.note)}\n`}
-        family="bold"
-        containerStyle={styles.text}
-      />
-      <TextBlock content={text(SnippetKeys.latch_option_text)} />
+      <TextBlock content={t(SnippetKeys.keypad_code_text)} />
+      <TextBlock content={`${t(SnippetKeys.note)}\n`} family="bold" containerStyle={styles.text} />
+      <TextBlock content={t(SnippetKeys.latch_option_text)} />
       {codeCollection.map((group, index) => (
         <CodeGroup
           key={index}
           number={index + 1}
           group={group}
-          codeTitle={text(SnippetKeys.code)}
-          relayTimeTitle={text(SnippetKeys.relay_activation_tme)}
+          codeTitle={t(SnippetKeys.code)}
+          relayTimeTitle={t(SnippetKeys.relay_activation_tme)}
           onChangeCode={(typed) => setGroup(index, { code: validatePasscode(typed) })}
           onChangeRelayTime={(typed) =>
             setGroup(index, {

@@ -23,7 +23,7 @@ export const APN_SHEET_TITLE = 'APN';
  * Delete asks first and only tells the unit to forget it: the site keeps the APN it last sent.
  */
 export const DialOutAPNScreen = observer(function DialOutAPNScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   const [apnAddress, setApnAddress] = useState('');
   const [APNToolTipModalVisible, setAPNToolTipModalVisible] = useState(false);
@@ -31,14 +31,14 @@ export const DialOutAPNScreen = observer(function DialOutAPNScreen() {
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.apn)}
+      title={t(SnippetKeys.apn)}
       testID="apn"
       guard="pro"
       onLoad={(site) => setApnAddress(site.apnAddress)}
     >
       <SettingTextField
         testID="apn.address"
-        title={text(SnippetKeys.set_apn_volte)}
+        title={t(SnippetKeys.set_apn_volte)}
         titleStyle={styles.heading}
         containerStyle={styles.field}
         // An APN is a name for the network, not a word to correct or capitalise.
@@ -55,7 +55,7 @@ export const DialOutAPNScreen = observer(function DialOutAPNScreen() {
       />
       <SaveButton
         testID="apn.delete"
-        buttonText={text(SnippetKeys.delete_apn)}
+        buttonText={t(SnippetKeys.delete_apn)}
         variant="outlined"
         onPress={() => setDeleteAPNModalVisible(true)}
       />
@@ -63,16 +63,16 @@ export const DialOutAPNScreen = observer(function DialOutAPNScreen() {
         testID="apn.info_sheet"
         visible={APNToolTipModalVisible}
         header={APN_SHEET_TITLE}
-        body={text(SnippetKeys.check_apn_provider)}
-        confirmButtonText={text(SnippetKeys.no)}
+        body={t(SnippetKeys.check_apn_provider)}
+        confirmButtonText={t(SnippetKeys.no)}
         onPress={() => setAPNToolTipModalVisible(false)}
         onPressClose={() => setAPNToolTipModalVisible(false)}
       />
       <ConfirmSendSheet
         testID="apn.delete_sheet"
         visible={deleteAPNModalVisible}
-        header={text(SnippetKeys.delete_apn)}
-        body={text(SnippetKeys.delete_intercom_apn)}
+        header={t(SnippetKeys.delete_apn)}
+        body={t(SnippetKeys.delete_intercom_apn)}
         command={DeleteApn}
         onPressClose={() => setDeleteAPNModalVisible(false)}
       />

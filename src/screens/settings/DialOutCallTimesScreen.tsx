@@ -28,7 +28,7 @@ type Times = [number | string, number | string, number | string];
  * own Save and writes only its own entry; all three are loaded on every focus.
  */
 export const DialOutCallTimesScreen = observer(function DialOutCallTimesScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   const [times, setTimes] = useState<Times>(['20', '20', '20']);
   const setTime = (index: number, value: number | '') =>
@@ -36,19 +36,19 @@ export const DialOutCallTimesScreen = observer(function DialOutCallTimesScreen()
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.call_times)}
+      title={t(SnippetKeys.call_times)}
       testID="call_times"
       guard="pro"
       onLoad={(site) =>
         setTimes(SLOTS.map(({ slot }) => site.callOutTimes[slot - 1] ?? '') as Times)
       }
     >
-      <TextBlock content={text(SnippetKeys.call_times_message)} />
+      <TextBlock content={t(SnippetKeys.call_times_message)} />
       {SLOTS.map(({ slot, title }, index) => (
         <CallTime
           key={slot}
           slot={slot}
-          title={text(title)}
+          title={t(title)}
           value={times[index] ?? ''}
           onChangeValue={(value) => setTime(index, value)}
           onSave={() => void send((site) => SetCallTime(site, slot, times[index] ?? ''))}

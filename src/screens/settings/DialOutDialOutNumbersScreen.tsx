@@ -58,7 +58,7 @@ export function saveFilledSlots(site: Site, fields: DialOutFields): SmsCommand |
  * what the fields showed.
  */
 export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbersScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   const [{ fields, beforeDeleteAll }, setForm] = useState<DialOutForm>(NOTHING_TYPED);
   const setField = (index: number, number: string) =>
@@ -84,7 +84,7 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.dial_out_numbers)}
+      title={t(SnippetKeys.dial_out_numbers)}
       testID="dial_out_numbers"
       guard="pro"
       onLoad={(site) =>
@@ -95,7 +95,7 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
       }
     >
       <TextBlock
-        content={text(SnippetKeys.dial_out_numbers)}
+        content={t(SnippetKeys.dial_out_numbers)}
         family="medium"
         containerStyle={styles.heading}
       />
@@ -115,15 +115,15 @@ export const DialOutDialOutNumbersScreen = observer(function DialOutDialOutNumbe
       />
       <SaveButton
         testID="dial_out_numbers.delete_all"
-        buttonText={text(SnippetKeys.delete_dial_out_numbers)}
+        buttonText={t(SnippetKeys.delete_dial_out_numbers)}
         variant="outlined"
         onPress={deleteAll}
       />
       <ConfirmSendSheet
         testID="dial_out_numbers.delete_all_sheet"
         visible={beforeDeleteAll !== null}
-        header={text(SnippetKeys.delete_dial_out_numbers)}
-        body={text(SnippetKeys.delete_all_dial_out_numbers)}
+        header={t(SnippetKeys.delete_dial_out_numbers)}
+        body={t(SnippetKeys.delete_all_dial_out_numbers)}
         command={DeleteAllDialOutNumbers}
         // Also when the sheet was closed before the messaging app took the message.
         onSent={() => setForm(NOTHING_TYPED)}
@@ -147,16 +147,16 @@ const SlotField = observer(function SlotField({
   onChangeNumber,
   onPressTrash,
 }: SlotFieldProps) {
-  const { text, appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const entry = useTelephoneEntry(value, onChangeNumber);
-  const label = `#${slot} ${text(SnippetKeys.number)}`;
+  const label = `#${slot} ${t(SnippetKeys.number)}`;
   return (
     <TrashField
       {...entry}
       testID={`dial_out_numbers.${slot}`}
       title={label}
       titleTextColoured
-      trashLabel={appText(AppTextKeys.delete_field, { field: label })}
+      trashLabel={t(AppTextKeys.delete_field, { field: label })}
       onPressTrash={onPressTrash}
     />
   );

@@ -1,3 +1,4 @@
+import type { Translate } from '@/language/texts';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -18,7 +19,7 @@ interface OneTimeScreen {
   testID: string;
   title: SnippetKey;
   explanation: SnippetKey;
-  fieldTitle: (text: (key: SnippetKey) => string) => string;
+  fieldTitle: (t: Translate) => string;
   /** The working value until the site's is loaded. */
   initial: string;
   /** The site's stored value, in the form the field starts from. */
@@ -32,7 +33,7 @@ export const TALK_TIME: OneTimeScreen = {
   testID: 'talk_time',
   title: SnippetKeys.call_duration,
   explanation: SnippetKeys.max_talk_time,
-  fieldTitle: (text) => text(SnippetKeys.call_duration),
+  fieldTitle: (t) => t(SnippetKeys.call_duration),
   initial: '60',
   // As stored: a whole number for sites this app set.
   load: (site) => site.talkTime,
@@ -45,7 +46,7 @@ export const ABORT_CALL: OneTimeScreen = {
   testID: 'abort_call',
   title: SnippetKeys.about_call,
   explanation: SnippetKeys.set_time_for_call_to_be_aborted,
-  fieldTitle: (text) => `${text(SnippetKeys.call_abort_time)} `,
+  fieldTitle: (t) => `${t(SnippetKeys.call_abort_time)} `,
   initial: '',
   load: (site) => String(site.abortCallTime),
   min: 1,
@@ -56,20 +57,20 @@ export const ABORT_CALL: OneTimeScreen = {
 /** One dial-out time with its limits and Save; offered on `lite` units only. */
 function oneTimeScreen(screen: OneTimeScreen) {
   return observer(function DialOutTimeScreen() {
-    const { text } = useStores().languagesStore;
+    const { t } = useStores().languagesStore;
     const send = useSend();
     const [value, setValue] = useState<number | string>(screen.initial);
     return (
       <SettingFrame
-        title={text(screen.title)}
+        title={t(screen.title)}
         testID={screen.testID}
         guard="pro"
         onLoad={(site) => setValue(screen.load(site))}
       >
-        <TextBlock content={text(screen.explanation)} />
+        <TextBlock content={t(screen.explanation)} />
         <TimeField
           testID={`${screen.testID}.time`}
-          title={screen.fieldTitle(text)}
+          title={screen.fieldTitle(t)}
           value={value}
           onChangeValue={setValue}
           min={screen.min}

@@ -49,7 +49,7 @@ function useWhenDone(waiting: boolean, then: () => void): void {
  */
 export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen() {
   const { languagesStore, siteStore, codeChangeStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const send = useSend();
   const [programmingPasscode, setProgrammingPasscode] = useState('');
   const [accessPasscode, setAccessPasscode] = useState('');
@@ -71,7 +71,7 @@ export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.passcodes)}
+      title={t(SnippetKeys.passcodes)}
       testID="passcodes"
       onLoad={(loaded) => {
         setProgrammingPasscode(String(loaded.passcode));
@@ -131,7 +131,7 @@ const PasscodeSection = observer(function PasscodeSection({
   waiting,
   onAnswer,
 }: PasscodeSectionProps) {
-  const { text, appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   // Masked each time the screen is opened; shown or hidden while it stays open.
   const [hidden, setHidden] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -140,7 +140,7 @@ const PasscodeSection = observer(function PasscodeSection({
       <SettingTextField
         {...AS_TYPED}
         testID={testID}
-        title={text(title)}
+        title={t(title)}
         titleStyle={styles.heading}
         containerStyle={styles.section}
         keyboardType="number-pad"
@@ -158,11 +158,11 @@ const PasscodeSection = observer(function PasscodeSection({
       {waiting ? (
         <View style={styles.waiting}>
           <Text testID={`${testID}.waiting`} style={styles.waitingText}>
-            {appText(AppTextKeys.code_change_waiting)}
+            {t(AppTextKeys.code_change_waiting)}
           </Text>
           <ActionButton
             testID={`${testID}.answer`}
-            buttonText={appText(AppTextKeys.code_change_answer)}
+            buttonText={t(AppTextKeys.code_change_answer)}
             variant="outlined"
             onPress={onAnswer}
           />
@@ -171,9 +171,9 @@ const PasscodeSection = observer(function PasscodeSection({
       <PromptSheet
         testID={`${testID}.sheet`}
         visible={sheetVisible}
-        header={text(title)}
-        body={text(explanation)}
-        confirmButtonText={text(SnippetKeys.close)}
+        header={t(title)}
+        body={t(explanation)}
+        confirmButtonText={t(SnippetKeys.close)}
         onPress={() => setSheetVisible(false)}
         onPressClose={() => setSheetVisible(false)}
       />

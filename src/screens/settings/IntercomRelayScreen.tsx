@@ -27,25 +27,25 @@ export function relayTimeLimit(pro: boolean): number {
  */
 export const IntercomRelayScreen = observer(function IntercomRelayScreen() {
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const send = useSend();
   const [relayTriggerTime, setRelayTriggerTime] = useState<number | string>('');
   const max = relayTimeLimit(checkPro(siteStore.currentMode));
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.relay_time)}
+      title={t(SnippetKeys.relay_time)}
       testID="relay"
       onLoad={(site) => setRelayTriggerTime(String(site.intercomRelayTime))}
     >
       <InstructionText
         testID="relay.instruction"
-        text={`${text(SnippetKeys.relay_trigger_label)}\n(${RELAY_TIME_MIN} - ${max} ${text(SnippetKeys.seconds)}).`}
+        text={`${t(SnippetKeys.relay_trigger_label)}\n(${RELAY_TIME_MIN} - ${max} ${t(SnippetKeys.seconds)}).`}
       />
-      <TextBlock content={text(SnippetKeys.default_1)} />
+      <TextBlock content={t(SnippetKeys.default_1)} />
       <TimeField
         testID="relay.time"
-        title={text(SnippetKeys.relay_trigger_time)}
+        title={t(SnippetKeys.relay_trigger_time)}
         value={relayTriggerTime}
         onChangeValue={setRelayTriggerTime}
         min={RELAY_TIME_MIN}

@@ -22,28 +22,28 @@ export const DELETE_SERVICE_NUMBER = 'Delete Service Number';
  * asks nothing and empties the site's number once the messaging app has the message.
  */
 export const IntercomServiceCallScreen = observer(function IntercomServiceCallScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   const [serviceCallNumber, setServiceCallNumber] = useState('');
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.service_call)}
+      title={t(SnippetKeys.service_call)}
       testID="service_call"
       guard="lite"
       onLoad={(site) => setServiceCallNumber(site.serviceCallNumber)}
     >
       <TextBlock
-        content={text(SnippetKeys.program_prevent_deactivitation)}
+        content={t(SnippetKeys.program_prevent_deactivitation)}
         containerStyle={styles.text}
       />
       <TextBlock
-        content={text(SnippetKeys.enter_caller_for_scheduled_call)}
+        content={t(SnippetKeys.enter_caller_for_scheduled_call)}
         containerStyle={styles.text}
       />
       <TelephoneField
         testID="service_call.number"
-        accessibilityLabel={text(SnippetKeys.service_call)}
+        accessibilityLabel={t(SnippetKeys.service_call)}
         value={serviceCallNumber}
         onChangeNumber={setServiceCallNumber}
       />

@@ -18,14 +18,14 @@ import { DEFAULT_LEVEL, toLevel, VolumeSlider } from './frame/VolumeSlider';
  * thumb is let go, and both are loaded from the site on every focus; offered on `lite` units only.
  */
 export const IntercomVolumeScreen = observer(function IntercomVolumeScreen() {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
   const [speakerVolume, setSpeakerVolume] = useState(DEFAULT_LEVEL);
   const [microphoneVolume, setMicrophoneVolume] = useState(DEFAULT_LEVEL);
 
   return (
     <SettingFrame
-      title={text(SnippetKeys.volume)}
+      title={t(SnippetKeys.volume)}
       testID="volume"
       guard="pro"
       onLoad={(site) => {
@@ -67,20 +67,20 @@ const VolumeSection = observer(function VolumeSection({
   onRelease,
   onConfirm,
 }: VolumeSectionProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   return (
     <>
-      <TextBlock content={text(heading)} family="medium" containerStyle={styles.heading} />
-      <TextBlock content={text(SnippetKeys.default_5)} containerStyle={styles.note} />
+      <TextBlock content={t(heading)} family="medium" containerStyle={styles.heading} />
+      <TextBlock content={t(SnippetKeys.default_5)} containerStyle={styles.note} />
       <VolumeSlider
         testID={`${testID}.slider`}
-        accessibilityLabel={text(heading)}
+        accessibilityLabel={t(heading)}
         value={value}
         onRelease={onRelease}
       />
       <SaveButton
         testID={`${testID}.confirm`}
-        buttonText={text(SnippetKeys.confirm)}
+        buttonText={t(SnippetKeys.confirm)}
         onPress={onConfirm}
       />
     </>

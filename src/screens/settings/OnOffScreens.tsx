@@ -1,3 +1,4 @@
+import type { Translate } from '@/language/texts';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -22,7 +23,7 @@ interface OnOffScreen {
   title: SnippetKey;
   explanation: SnippetKey;
   guard: ModeGuard;
-  labels: (text: (key: SnippetKey) => string) => OnOffLabels;
+  labels: (t: Translate) => OnOffLabels;
   command: (site: Site, value: OnOff) => SmsCommand;
 }
 
@@ -48,11 +49,11 @@ export const DTMF_LATCHING: OnOffScreen = {
   title: SnippetKeys.dtmf_latching,
   explanation: SnippetKeys.dtmf_latching_message,
   guard: 'pro',
-  labels: (text) => ({
-    disable: text(SnippetKeys.disable),
-    disabled: text(SnippetKeys.disabled),
-    enable: text(SnippetKeys.enable),
-    enabled: text(SnippetKeys.enabled),
+  labels: (t) => ({
+    disable: t(SnippetKeys.disable),
+    disabled: t(SnippetKeys.disabled),
+    enable: t(SnippetKeys.enable),
+    enabled: t(SnippetKeys.enabled),
   }),
   command: SetDtmfLatching,
 };
@@ -64,23 +65,23 @@ export const DTMF_LATCHING: OnOffScreen = {
  */
 function onOffScreen(screen: OnOffScreen) {
   return observer(function OnOffSettingScreen() {
-    const { text } = useStores().languagesStore;
+    const { t } = useStores().languagesStore;
     const send = useSend();
     const [chosen, setChosen] = useState<OnOff | null>(null);
     return (
       <SettingFrame
-        title={text(screen.title)}
+        title={t(screen.title)}
         testID={screen.testID}
         guard={screen.guard}
         onClear={() => setChosen(null)}
       >
-        <TextBlock content={text(screen.title)} family="medium" containerStyle={styles.heading} />
-        <TextBlock content={text(screen.explanation)} containerStyle={styles.explanation} />
+        <TextBlock content={t(screen.title)} family="medium" containerStyle={styles.heading} />
+        <TextBlock content={t(screen.explanation)} containerStyle={styles.explanation} />
         <OnOffChoice
           testID={screen.testID}
           chosen={chosen}
           onChoose={setChosen}
-          labels={screen.labels(text)}
+          labels={screen.labels(t)}
         />
         <SaveButton
           testID={`${screen.testID}.save`}

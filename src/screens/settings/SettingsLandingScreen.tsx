@@ -34,17 +34,17 @@ export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   if (!languagesStore.selectedLanguage) return null;
-  const { text, appText } = languagesStore;
+  const { t } = languagesStore;
 
   return (
     <View style={styles.screen} testID="settings">
-      <ScreenHeader headerText={text(SnippetKeys.settings)} testID="settings.header" />
+      <ScreenHeader headerText={t(SnippetKeys.settings)} testID="settings.header" />
       <ScrollView style={styles.body}>
         <SiteCard />
         {entriesFor(ENTRIES, siteStore.currentMode).map((entry) => (
           <MenuTile
             key={entry.label}
-            buttonText={isAppTextKey(entry.label) ? appText(entry.label) : text(entry.label)}
+            buttonText={isAppTextKey(entry.label) ? t(entry.label) : t(entry.label)}
             testID={`settings.${entry.label}`}
             onPress={() =>
               entry.opens === 'LanguageSelection'

@@ -32,12 +32,12 @@ export const SubMenu = observer(function SubMenu({ title, testID, entries }: Sub
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   if (!languagesStore.selectedLanguage) return null;
-  const { text } = languagesStore;
+  const { t } = languagesStore;
 
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenHeader
-        headerText={text(title)}
+        headerText={t(title)}
         testID={`${testID}.header`}
         leftButtonType="Back"
         leftButtonOnPress={() => navigation.goBack()}
@@ -47,7 +47,7 @@ export const SubMenu = observer(function SubMenu({ title, testID, entries }: Sub
         {entriesFor(entries, siteStore.currentMode).map((entry) => (
           <MenuRow
             key={entry.label}
-            title={text(entry.label)}
+            title={t(entry.label)}
             testID={`${testID}.${entry.label}`}
             onPress={() => openSetting(navigation, entry.opens)}
           />

@@ -396,16 +396,16 @@ describe('the passcode information sheets', () => {
     'the %s sheet explains the code and closes on its %s, changing nothing',
     async (code, closer) => {
       const app = await openSetting('IntercomPasscodes');
-      const { text } = app.languagesStore;
+      const { t } = app.languagesStore;
       const sheet = `passcodes.${code}.sheet`;
       const [title, body] = SHEETS[code];
       await typeInto(`passcodes.${code}`, '12');
       expect(screen.queryByTestId(sheet)).toBeNull();
       await press(`passcodes.${code}_info`);
       const panel = within(screen.getByTestId(sheet));
-      expect(panel.getByRole('header')).toHaveTextContent(text(title));
-      expect(panel.getByText(text(body))).toBeTruthy();
-      expect(panel.getByTestId(`${sheet}.confirm`)).toHaveTextContent(text(SnippetKeys.close));
+      expect(panel.getByRole('header')).toHaveTextContent(t(title));
+      expect(panel.getByText(t(body))).toBeTruthy();
+      expect(panel.getByTestId(`${sheet}.confirm`)).toHaveTextContent(t(SnippetKeys.close));
       expect(CODES.filter((c) => screen.queryByTestId(`passcodes.${c}.sheet`))).toEqual([code]);
       await press(`${sheet}.${closer}`);
       expect(screen.queryByTestId(sheet)).toBeNull();

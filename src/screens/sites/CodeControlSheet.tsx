@@ -18,15 +18,15 @@ export const CodeControlSheet = observer(function CodeControlSheet({
   onPressUnlock,
   testID,
 }: CodeControlSheetProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   return (
     <PromptSheet
       testID={testID}
       visible={visible}
-      header={text(SnippetKeys.code_control)}
-      body={text(SnippetKeys.code_control_modal)}
-      cancelButtonText={text(SnippetKeys.cancel)}
-      confirmButtonText={text(SnippetKeys.unlock)}
+      header={t(SnippetKeys.code_control)}
+      body={t(SnippetKeys.code_control_modal)}
+      cancelButtonText={t(SnippetKeys.cancel)}
+      confirmButtonText={t(SnippetKeys.unlock)}
       onPressClose={onPressClose}
       onPress={onPressUnlock}
       tone="onboarding"

@@ -42,12 +42,12 @@ export const CodeFields = observer(function CodeFields({
   colour,
   testID,
 }: CodeFieldsProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   if (locked) {
     return (
       <ActionButton
         testID={`${testID}.advanced`}
-        buttonText={text(SnippetKeys.advanced_settings)}
+        buttonText={t(SnippetKeys.advanced_settings)}
         onPress={onPressAdvanced}
         color={colour}
         style={styles.button}
@@ -58,7 +58,7 @@ export const CodeFields = observer(function CodeFields({
     <View>
       <LabelledInput
         testID={`${testID}.passcode`}
-        title={text(SnippetKeys.programming_passcodes)}
+        title={t(SnippetKeys.programming_passcodes)}
         value={passcode}
         onChangeText={onChangePasscode}
         keyboardType="number-pad"
@@ -67,7 +67,7 @@ export const CodeFields = observer(function CodeFields({
       />
       <LabelledInput
         testID={`${testID}.access_code`}
-        title={text(SnippetKeys.access_control_passcodes)}
+        title={t(SnippetKeys.access_control_passcodes)}
         value={accessCode}
         onChangeText={onChangeAccessCode}
         keyboardType="number-pad"

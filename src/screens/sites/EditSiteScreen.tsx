@@ -1,3 +1,4 @@
+import type { Translate } from '@/language/texts';
 import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { computed, toJS, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -13,7 +14,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
 import { useModeColour } from '@/components/usePrimaryColour';
-import { AppTextKeys, appTextEnglish, type AppTextKey } from '@/language/appTexts';
+import { AppTextKeys, appTextEnglish } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { modeForDevice, type NewSiteFields, type Site } from '@/model/Site';
 import type { SiteEdit } from '@/stores/SiteStore';
@@ -51,7 +52,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
 }: StaticScreenProps<EditSiteParams>) {
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const index = route.params.site;
   const site = siteStore.editableSite;
   const hasSite = site !== null && Object.keys(site).length > 0;
@@ -92,7 +93,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
     // The form keeps what was typed, so Save can simply be pressed again.
     busy.current = false;
     Toast.show(
-      languagesStore.appText(
+      languagesStore.t(
         siteStore.loadFailure === 'key-lost'
           ? AppTextKeys.sites_key_lost_not_saved
           : AppTextKeys.site_not_saved,
@@ -111,7 +112,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
     }
     // Nothing was deleted, and the form is as it was.
     busy.current = false;
-    setNotice(languagesStore.appText(AppTextKeys.site_not_deleted));
+    setNotice(languagesStore.t(AppTextKeys.site_not_deleted));
   };
 
   const openCodeSheet = useCallback(() => setCodeModalVisible(true), []);
@@ -133,7 +134,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
             <EditField
               field="siteName"
               testID="edit.name"
-              title={text(SnippetKeys.site_name)}
+              title={t(SnippetKeys.site_name)}
               color={colour}
             />
             <EditField
@@ -141,7 +142,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
               clean={validateUnitNumber}
               noteFor={unitNumberNote}
               testID="edit.number"
-              title={text(SnippetKeys.unit_telephone_number)}
+              title={t(SnippetKeys.unit_telephone_number)}
               keyboardType="phone-pad"
               color={colour}
             />
@@ -164,7 +165,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
             <SiteLinks testID="edit.copy_link" number={stored.telephoneNumber} colour={colour} />
             <ActionButton
               testID="edit.export"
-              buttonText={languagesStore.appText(AppTextKeys.export_this_site)}
+              buttonText={languagesStore.t(AppTextKeys.export_this_site)}
               onPress={() => setExporting((shown) => !shown)}
               variant="outlined"
               color={colour}
@@ -194,10 +195,10 @@ export const EditSiteScreen = observer(function EditSiteScreen({
       <PromptSheet
         testID="edit.delete_sheet"
         visible={deleteSiteModal}
-        header={text(SnippetKeys.delete_site)}
-        body={text(SnippetKeys.delete_site_confirmation)}
-        cancelButtonText={text(SnippetKeys.no)}
-        confirmButtonText={text(SnippetKeys.yes)}
+        header={t(SnippetKeys.delete_site)}
+        body={t(SnippetKeys.delete_site_confirmation)}
+        cancelButtonText={t(SnippetKeys.no)}
+        confirmButtonText={t(SnippetKeys.yes)}
         onPressClose={() => setDeleteSiteModal(false)}
         onPress={() => void deleteSite()}
         tone="warning"
@@ -244,10 +245,8 @@ function canSaveNow(site: EditableSite, codesUnlocked: boolean): boolean {
 // field that changed, not the whole form.
 
 /** Says why Save stays disabled for a number that cannot be dialled; nothing otherwise. */
-function unitNumberNote(number: string, appText: (key: AppTextKey) => string): string | null {
-  return number === '' || isUsableUnitNumber(number)
-    ? null
-    : appText(AppTextKeys.unit_number_allowed);
+function unitNumberNote(number: string, t: Translate): string | null {
+  return number === '' || isUsableUnitNumber(number) ? null : t(AppTextKeys.unit_number_allowed);
 }
 
 type EditFieldProps = Omit<LabelledInputProps, 'value' | 'onChangeText'> & {
@@ -265,7 +264,7 @@ const EditField = observer(function EditField({ field, clean, noteFor, ...input 
     [siteStore, field, clean],
   );
   const value = siteStore.editableSite?.[field];
-  const note = noteFor?.(value ?? '', languagesStore.appText) ?? null;
+  const note = noteFor?.(value ?? '', languagesStore.t) ?? null;
   return <LabelledInput {...input} value={value ?? ''} note={note} onChangeText={onChangeText} />;
 });
 
@@ -319,7 +318,7 @@ const EditSave = observer(function EditSave({
   return (
     <ActionButton
       testID="edit.save"
-      buttonText={languagesStore.text(SnippetKeys.save)}
+      buttonText={languagesStore.t(SnippetKeys.save)}
       onPress={onPress}
       disabled={!canSave.get()}
       color={colour}

@@ -56,7 +56,7 @@ export const HandOverExport = observer(function HandOverExport({
   colour,
   testID,
 }: HandOverExportProps) {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const primary = usePrimaryColour();
   const rater = usePassphraseRater();
   const [passphrase, setPassphrase] = useState('');
@@ -81,17 +81,17 @@ export const HandOverExport = observer(function HandOverExport({
   );
   const hint =
     problem?.kind === 'short' && passphrase !== ''
-      ? appText(AppTextKeys.passphrase_too_short, { min: MIN_PASSPHRASE_LENGTH })
+      ? t(AppTextKeys.passphrase_too_short, { min: MIN_PASSPHRASE_LENGTH })
       : problem?.kind === 'weak'
-        ? appText(WEAKNESS_TEXT[problem.weakness])
+        ? t(WEAKNESS_TEXT[problem.weakness])
         : problem?.kind === 'differ' && again !== ''
-          ? appText(AppTextKeys.passphrases_differ)
+          ? t(AppTextKeys.passphrases_differ)
           : null;
   const status =
     rater.state === 'loading'
-      ? appText(AppTextKeys.passphrase_checking)
+      ? t(AppTextKeys.passphrase_checking)
       : rater.state === 'failed'
-        ? appText(AppTextKeys.passphrase_check_failed)
+        ? t(AppTextKeys.passphrase_check_failed)
         : null;
 
   const change = (set: (typed: string) => void) => (typed: string) => {
@@ -114,7 +114,7 @@ export const HandOverExport = observer(function HandOverExport({
     if (run.current !== ticket) return;
     setPercent(null);
     if (!result.ok) {
-      Toast.show(appText(AppTextKeys.export_failed));
+      Toast.show(t(AppTextKeys.export_failed));
       return;
     }
     setSealed({ envelope: result.envelope, count: chosen.length });
@@ -123,7 +123,7 @@ export const HandOverExport = observer(function HandOverExport({
   const share = async () => {
     if (sealed === null) return;
     const shared = await shareTextFile(handOverFileName(new Date()), sealed.envelope);
-    if (!shared) Toast.show(appText(AppTextKeys.file_not_shared));
+    if (!shared) Toast.show(t(AppTextKeys.file_not_shared));
   };
 
   // Both passphrase fields: one show/hide for the two, and no suggestions or capitals.
@@ -138,18 +138,18 @@ export const HandOverExport = observer(function HandOverExport({
 
   return (
     <View testID={testID}>
-      <InstructionText text={appText(AppTextKeys.export_intro, { min: MIN_PASSPHRASE_LENGTH })} />
+      <InstructionText text={t(AppTextKeys.export_intro, { min: MIN_PASSPHRASE_LENGTH })} />
       <LabelledInput
         {...passphraseField}
         testID={`${testID}.passphrase`}
-        title={appText(AppTextKeys.passphrase)}
+        title={t(AppTextKeys.passphrase)}
         value={passphrase}
         onChangeText={change(setPassphrase)}
       />
       <LabelledInput
         {...passphraseField}
         testID={`${testID}.again`}
-        title={appText(AppTextKeys.passphrase_again)}
+        title={t(AppTextKeys.passphrase_again)}
         value={again}
         onChangeText={change(setAgain)}
       />
@@ -168,7 +168,7 @@ export const HandOverExport = observer(function HandOverExport({
           <Text style={[styles.statusText, styles.failed]}>{status}</Text>
           <ActionButton
             testID={`${testID}.retry`}
-            buttonText={appText(AppTextKeys.try_again)}
+            buttonText={t(AppTextKeys.try_again)}
             onPress={rater.retry}
             variant="outlined"
             color={colour}
@@ -178,7 +178,7 @@ export const HandOverExport = observer(function HandOverExport({
       ) : null}
       <ActionButton
         testID={`${testID}.encrypt`}
-        buttonText={appText(AppTextKeys.encrypt_sites)}
+        buttonText={t(AppTextKeys.encrypt_sites)}
         onPress={() => void encrypt()}
         disabled={problem !== null || percent !== null}
         accessibilityHint={hint ?? status ?? undefined}
@@ -188,12 +188,10 @@ export const HandOverExport = observer(function HandOverExport({
       {percent !== null ? <WorkingLine percent={percent} testID={`${testID}.working`} /> : null}
       {sealed !== null ? (
         <View testID={`${testID}.sealed`}>
-          <Text style={styles.done}>
-            {appText(AppTextKeys.sites_encrypted, { count: sealed.count })}
-          </Text>
+          <Text style={styles.done}>{t(AppTextKeys.sites_encrypted, { count: sealed.count })}</Text>
           <ActionButton
             testID={`${testID}.share`}
-            buttonText={appText(AppTextKeys.share_file)}
+            buttonText={t(AppTextKeys.share_file)}
             onPress={() => void share()}
             variant="outlined"
             color={colour}
@@ -201,13 +199,13 @@ export const HandOverExport = observer(function HandOverExport({
           />
           {fitsOneQrCode(sealed.envelope) ? (
             <>
-              <InstructionText text={appText(AppTextKeys.qr_code_caption)} />
+              <InstructionText text={t(AppTextKeys.qr_code_caption)} />
               <View
                 testID={`${testID}.qr`}
                 style={styles.qr}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={appText(AppTextKeys.qr_code_label)}
+                accessibilityLabel={t(AppTextKeys.qr_code_label)}
               >
                 {/* Black on white whatever the mode: a camera reads that best. */}
                 <QRCode
@@ -221,7 +219,7 @@ export const HandOverExport = observer(function HandOverExport({
               </View>
             </>
           ) : (
-            <InstructionText text={appText(AppTextKeys.qr_code_too_small)} />
+            <InstructionText text={t(AppTextKeys.qr_code_too_small)} />
           )}
         </View>
       ) : null}

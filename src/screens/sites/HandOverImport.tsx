@@ -1,3 +1,4 @@
+import type { Translate } from '@/language/texts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -33,18 +34,17 @@ export const OPEN_FAILURE_TEXT: Readonly<Record<Exclude<OpenFailure, 'refused'>,
 };
 
 type OpenFailed = Extract<OpenResult, { ok: false }>;
-type AppText = (key: AppTextKey, values?: Readonly<Record<string, string | number>>) => string;
 
 /** Why the export would not open; refused records are counted, with each reason once. */
-function failureText(appText: AppText, failure: OpenFailed): string {
-  if (failure.reason !== 'refused') return appText(OPEN_FAILURE_TEXT[failure.reason]);
+function failureText(t: Translate, failure: OpenFailed): string {
+  if (failure.reason !== 'refused') return t(OPEN_FAILURE_TEXT[failure.reason]);
   const { count, total, problems } = failure.refused;
-  const reasons = problems.map((problem) => appText(RECORD_PROBLEM_TEXT[problem])).join('; ');
-  return appText(AppTextKeys.sites_refused, { count, total, reasons });
+  const reasons = problems.map((problem) => t(RECORD_PROBLEM_TEXT[problem])).join('; ');
+  return t(AppTextKeys.sites_refused, { count, total, reasons });
 }
 
 /** One line of the clash sheet: the imported site, and the stored one when it reads otherwise. */
-function clashLine(appText: AppText, imported: Site, stored: Site | undefined): string {
+function clashLine(t: Translate, imported: Site, stored: Site | undefined): string {
   const plain = `• ${imported.siteName} (${imported.telephoneNumber})`;
   if (
     stored === undefined ||
@@ -52,7 +52,7 @@ function clashLine(appText: AppText, imported: Site, stored: Site | undefined): 
   ) {
     return plain;
   }
-  return appText(AppTextKeys.replace_sites_line, {
+  return t(AppTextKeys.replace_sites_line, {
     name: imported.siteName,
     number: imported.telephoneNumber,
     stored: stored.siteName,
@@ -89,7 +89,7 @@ export const HandOverImport = observer(function HandOverImport({
   testID,
 }: HandOverImportProps) {
   const { siteStore, languagesStore } = useStores();
-  const { appText } = languagesStore;
+  const { t } = languagesStore;
   const [brought, setBrought] = useState<Brought | null>(null);
   const [pasted, setPasted] = useState('');
   const [passphrase, setPassphrase] = useState('');
@@ -131,17 +131,17 @@ export const HandOverImport = observer(function HandOverImport({
     busy.current = false;
     if (!outcome.ok) {
       // Nothing was written: the form is as it was, and Import can be pressed again.
-      Toast.show(appText(AppTextKeys.sites_not_imported));
+      Toast.show(t(AppTextKeys.sites_not_imported));
       return;
     }
-    const done = appText(AppTextKeys.sites_imported, {
+    const done = t(AppTextKeys.sites_imported, {
       added: outcome.added,
       replaced: outcome.replaced,
     });
     Toast.show(
       outcome.twins === 0
         ? done
-        : `${done}\n${appText(AppTextKeys.sites_imported_twins, { twins: outcome.twins })}`,
+        : `${done}\n${t(AppTextKeys.sites_imported_twins, { twins: outcome.twins })}`,
     );
     if (!gone.current) onImported();
   };
@@ -189,7 +189,7 @@ export const HandOverImport = observer(function HandOverImport({
   const clashList = (waiting?.clashes ?? [])
     .flatMap(({ at, stored }) => {
       const site = waiting?.sites[at];
-      return site === undefined ? [] : [clashLine(appText, site, stored)];
+      return site === undefined ? [] : [clashLine(t, site, stored)];
     })
     .join('\n');
 
@@ -198,14 +198,14 @@ export const HandOverImport = observer(function HandOverImport({
       <ButtonRow style={styles.sources}>
         <ActionButton
           testID={`${testID}.file`}
-          buttonText={appText(AppTextKeys.choose_file)}
+          buttonText={t(AppTextKeys.choose_file)}
           onPress={() => void chooseFile()}
           variant="outlined"
         />
         {canScanQrCodes ? (
           <ActionButton
             testID={`${testID}.scan`}
-            buttonText={appText(AppTextKeys.scan_qr_code)}
+            buttonText={t(AppTextKeys.scan_qr_code)}
             onPress={() => setScanning(true)}
             variant="outlined"
           />
@@ -223,19 +223,19 @@ export const HandOverImport = observer(function HandOverImport({
       ) : null}
       {fileNotRead ? (
         <Text style={styles.error} accessibilityRole="alert">
-          {appText(AppTextKeys.file_not_read)}
+          {t(AppTextKeys.file_not_read)}
         </Text>
       ) : null}
       {brought !== null ? (
         <Text testID={`${testID}.brought`} style={styles.brought}>
           {brought.from === 'file'
-            ? appText(AppTextKeys.file_chosen, { name: brought.name })
-            : appText(AppTextKeys.code_scanned)}
+            ? t(AppTextKeys.file_chosen, { name: brought.name })
+            : t(AppTextKeys.code_scanned)}
         </Text>
       ) : null}
       <LabelledInput
         testID={`${testID}.paste`}
-        title={appText(AppTextKeys.paste_export)}
+        title={t(AppTextKeys.paste_export)}
         value={pasted}
         onChangeText={(typed) => {
           bring(null);
@@ -248,7 +248,7 @@ export const HandOverImport = observer(function HandOverImport({
       />
       <LabelledInput
         testID={`${testID}.passphrase`}
-        title={appText(AppTextKeys.passphrase)}
+        title={t(AppTextKeys.passphrase)}
         value={passphrase}
         onChangeText={(typed) => {
           setFailure(null);
@@ -262,12 +262,12 @@ export const HandOverImport = observer(function HandOverImport({
       />
       {failure !== null ? (
         <Text testID={`${testID}.error`} style={styles.error} accessibilityRole="alert">
-          {failureText(appText, failure)}
+          {failureText(t, failure)}
         </Text>
       ) : null}
       <ActionButton
         testID={`${testID}.open`}
-        buttonText={appText(AppTextKeys.import_sites)}
+        buttonText={t(AppTextKeys.import_sites)}
         onPress={() => void open()}
         disabled={!canOpen}
         style={styles.open}
@@ -276,10 +276,10 @@ export const HandOverImport = observer(function HandOverImport({
       <PromptSheet
         testID={`${testID}.clashes`}
         visible={waiting !== null}
-        header={appText(AppTextKeys.replace_sites_title)}
-        body={appText(AppTextKeys.replace_sites_body, { sites: clashList })}
-        cancelButtonText={appText(AppTextKeys.keep_sites)}
-        confirmButtonText={appText(AppTextKeys.replace_sites)}
+        header={t(AppTextKeys.replace_sites_title)}
+        body={t(AppTextKeys.replace_sites_body, { sites: clashList })}
+        cancelButtonText={t(AppTextKeys.keep_sites)}
+        confirmButtonText={t(AppTextKeys.replace_sites)}
         // Closing the sheet is Keep: the stored sites stay as they are.
         onPressClose={() => answer(false)}
         onPress={() => answer(true)}
@@ -298,7 +298,7 @@ const Scanner = observer(function Scanner({
   onCancel: () => void;
   testID: string;
 }) {
-  const { appText, text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const { access, request } = useCameraAccess();
   return (
     <View testID={testID} style={styles.scanner}>
@@ -306,19 +306,19 @@ const Scanner = observer(function Scanner({
         <QrScannerView onScanned={onScanned} style={styles.camera} testID={`${testID}.camera`} />
       ) : access === 'ask' ? (
         <>
-          <InstructionText text={appText(AppTextKeys.camera_needed)} />
+          <InstructionText text={t(AppTextKeys.camera_needed)} />
           <ActionButton
             testID={`${testID}.allow`}
-            buttonText={appText(AppTextKeys.allow_camera)}
+            buttonText={t(AppTextKeys.allow_camera)}
             onPress={() => void request()}
           />
         </>
       ) : access === 'refused' ? (
-        <InstructionText text={appText(AppTextKeys.camera_refused)} />
+        <InstructionText text={t(AppTextKeys.camera_refused)} />
       ) : null}
       <ActionButton
         testID={`${testID}.cancel`}
-        buttonText={text(SnippetKeys.cancel)}
+        buttonText={t(SnippetKeys.cancel)}
         onPress={onCancel}
         variant="outlined"
         style={styles.cancel}

@@ -29,7 +29,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
   route,
 }: StaticScreenProps<SiteAddParams>) {
   const navigation = useNavigation<SiteManagementNavigation>();
-  const { text, appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const onboarding = route.params?.routingData?.onboarding === true;
   const [siteName, setSiteName] = useState('');
   const [telephoneNumber, setTelephoneNumber] = useState('');
@@ -46,7 +46,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
     <View style={styles.screen} testID="site_add">
       <ScreenHeader
         testID="site_add.header"
-        headerText={text(SnippetKeys.add_new_site)}
+        headerText={t(SnippetKeys.add_new_site)}
         style={styles.header}
         {...(onboarding
           ? {}
@@ -58,7 +58,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
       <FormScroll>
         <LabelledInput
           testID="site_add.name"
-          title={text(SnippetKeys.site_name)}
+          title={t(SnippetKeys.site_name)}
           value={siteName}
           onChangeText={setSiteName}
           onPressInfo={() => setSiteNameTooltip(true)}
@@ -69,14 +69,14 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         />
         <LabelledInput
           testID="site_add.number"
-          title={text(SnippetKeys.unit_telephone_number)}
+          title={t(SnippetKeys.unit_telephone_number)}
           value={telephoneNumber}
           onChangeText={(typed) => setTelephoneNumber(validateUnitNumber(typed))}
           // Says why Save stays disabled for a number that cannot be dialled.
           note={
             telephoneNumber === '' || isUsableUnitNumber(telephoneNumber)
               ? null
-              : appText(AppTextKeys.unit_number_allowed)
+              : t(AppTextKeys.unit_number_allowed)
           }
           onPressInfo={() => setUnitTelephoneNumberTooltip(true)}
           keyboardType="phone-pad"
@@ -87,7 +87,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         />
         <ActionButton
           testID="site_add.save"
-          buttonText={text(SnippetKeys.save)}
+          buttonText={t(SnippetKeys.save)}
           onPress={save}
           disabled={!canSave}
           tone="onboarding"
@@ -97,7 +97,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
           // Someone who had the sites set up on another phone brings them in instead.
           <ActionButton
             testID="site_add.import"
-            buttonText={appText(AppTextKeys.import_sites)}
+            buttonText={t(AppTextKeys.import_sites)}
             onPress={() =>
               navigation.dispatch(
                 StackActions.popTo('Home', {
@@ -115,9 +115,9 @@ export const SiteAddScreen = observer(function SiteAddScreen({
       <PromptSheet
         testID="site_add.name_sheet"
         visible={siteNameTooltip}
-        header={text(SnippetKeys.add_new_site)}
-        body={text(SnippetKeys.site_name_modal)}
-        confirmButtonText={text(SnippetKeys.close)}
+        header={t(SnippetKeys.add_new_site)}
+        body={t(SnippetKeys.site_name_modal)}
+        confirmButtonText={t(SnippetKeys.close)}
         onPress={() => setSiteNameTooltip(false)}
         onPressClose={() => setSiteNameTooltip(false)}
         tone="onboarding"
@@ -125,9 +125,9 @@ export const SiteAddScreen = observer(function SiteAddScreen({
       <PromptSheet
         testID="site_add.number_sheet"
         visible={unitTelephoneNumberTooltip}
-        header={text(SnippetKeys.unit_telephone_number)}
-        body={text(SnippetKeys.unit_telephone_number_modal)}
-        confirmButtonText={text(SnippetKeys.close)}
+        header={t(SnippetKeys.unit_telephone_number)}
+        body={t(SnippetKeys.unit_telephone_number_modal)}
+        confirmButtonText={t(SnippetKeys.close)}
         onPress={() => setUnitTelephoneNumberTooltip(false)}
         onPressClose={() => setUnitTelephoneNumberTooltip(false)}
         tone="onboarding"

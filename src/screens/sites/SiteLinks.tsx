@@ -37,22 +37,22 @@ export interface SiteLinksProps {
  * Home; nothing is handed over until the user presses a button there.
  */
 export const SiteLinks = observer(function SiteLinks({ number, colour, testID }: SiteLinksProps) {
-  const { text, appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   if (!isUsableUnitNumber(validateUnitNumber(number))) return null;
 
   const copy = async (action: GateLinkAction) => {
     const copied = await copyText(siteLinkFor(number, action));
-    Toast.show(appText(copied ? AppTextKeys.link_copied : AppTextKeys.link_not_copied));
+    Toast.show(t(copied ? AppTextKeys.link_copied : AppTextKeys.link_not_copied));
   };
 
   return (
     <View style={styles.links} testID={testID}>
-      <TextBlock content={appText(AppTextKeys.site_links_title)} family="medium" />
+      <TextBlock content={t(AppTextKeys.site_links_title)} family="medium" />
       {ACTIONS.map(({ action, label }) => (
         <ActionButton
           key={action}
           testID={`${testID}.${action}`}
-          buttonText={appText(AppTextKeys.copy_link_for, { action: text(label).trim() })}
+          buttonText={t(AppTextKeys.copy_link_for, { action: t(label).trim() })}
           onPress={() => void copy(action)}
           variant="outlined"
           color={colour}

@@ -33,7 +33,7 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
 }: StaticScreenProps<SiteSelectDeviceParams>) {
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
-  const { text } = languagesStore;
+  const { t } = languagesStore;
   const { siteData } = route.params;
   const [selected, setSelected] = useState('');
   const [passcode, setPasscode] = useState(config.factoryPasscode);
@@ -69,7 +69,7 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
     adding.current = false;
     setSaving(false);
     Toast.show(
-      languagesStore.appText(
+      languagesStore.t(
         siteStore.loadFailure === 'key-lost'
           ? AppTextKeys.sites_key_lost_not_saved
           : AppTextKeys.site_not_saved,
@@ -81,7 +81,7 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
     <View style={styles.screen} testID="device">
       <ScreenHeader
         testID="device.header"
-        headerText={text(SnippetKeys.add_new_site)}
+        headerText={t(SnippetKeys.add_new_site)}
         leftButtonType="Back"
         leftButtonOnPress={() => navigation.goBack()}
         style={styles.header}
@@ -100,7 +100,7 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
         />
         <ActionButton
           testID="device.finish"
-          buttonText={text(SnippetKeys.finish)}
+          buttonText={t(SnippetKeys.finish)}
           onPress={() => void addSite()}
           disabled={!canFinish}
           tone="onboarding"

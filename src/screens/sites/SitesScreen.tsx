@@ -53,15 +53,15 @@ export const SitesScreen = observer(function SitesScreen() {
   const navigation = useNavigation();
   const stores = useStores();
   const { siteStore, languagesStore } = stores;
-  const { appText } = languagesStore;
+  const { t } = languagesStore;
   const [panel, setPanel] = useState<Panel | null>(null);
 
   const title =
     panel === 'export'
-      ? appText(AppTextKeys.export_all_sites)
+      ? t(AppTextKeys.export_all_sites)
       : panel === 'import'
-        ? appText(AppTextKeys.import_sites)
-        : appText(AppTextKeys.sites_title);
+        ? t(AppTextKeys.import_sites)
+        : t(AppTextKeys.sites_title);
 
   return (
     <View style={styles.screen} testID="sites">
@@ -83,13 +83,13 @@ export const SitesScreen = observer(function SitesScreen() {
         // The rows keep their own margins, as in the settings menus.
         <ScrollView style={styles.list}>
           <Text style={styles.count} testID="sites.count">
-            {appText(AppTextKeys.sites_stored, { count: siteStore.sites.length })}
+            {t(AppTextKeys.sites_stored, { count: siteStore.sites.length })}
           </Text>
           {ACTIONS.filter((action) => action.offered?.(stores) ?? true).map((action) => (
             <MenuRow
               key={action.id}
               testID={`sites.${action.id}`}
-              title={appText(action.label)}
+              title={t(action.label)}
               onPress={() => action.run({ show: setPanel, navigation })}
             />
           ))}

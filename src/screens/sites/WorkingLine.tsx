@@ -15,12 +15,12 @@ export const WorkingLine = observer(function WorkingLine({
   percent: number;
   testID?: string;
 }) {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const colour = usePrimaryColour();
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <ActivityIndicator color={colour} />
-      <Text style={styles.text}>{appText(AppTextKeys.working_percent, { percent })}</Text>
+      <Text style={styles.text}>{t(AppTextKeys.working_percent, { percent })}</Text>
     </View>
   );
 });

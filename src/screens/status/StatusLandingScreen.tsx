@@ -71,7 +71,7 @@ export function statusRequestsFor(mode: DeviceMode): readonly StatusRequest[] {
 export const StatusLandingScreen = observer(function StatusLandingScreen() {
   const { siteStore, languagesStore, dispatcher } = useStores();
   if (!languagesStore.selectedLanguage) return null;
-  const { text, appText } = languagesStore;
+  const { t } = languagesStore;
   const activeSite = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
 
   const send = async (build: (site: Site) => SmsCommand) => {
@@ -86,19 +86,19 @@ export const StatusLandingScreen = observer(function StatusLandingScreen() {
 
   return (
     <View style={styles.screen} testID="status">
-      <ScreenHeader headerText={text(SnippetKeys.status)} testID="status.header" />
+      <ScreenHeader headerText={t(SnippetKeys.status)} testID="status.header" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SiteCard />
         {activeSite ? null : (
           <Text testID="status.no_site" style={styles.noSite}>
-            {appText(AppTextKeys.status_needs_site)}
+            {t(AppTextKeys.status_needs_site)}
           </Text>
         )}
         {statusRequestsFor(siteStore.currentMode).map((request) => (
           <MenuTile
             key={request.title}
-            buttonText={text(request.title)}
-            buttonSubText={text(request.subText)}
+            buttonText={t(request.title)}
+            buttonSubText={t(request.subText)}
             testID={`status.${request.title}`}
             disabled={!activeSite}
             onPress={() => void send(request.command)}

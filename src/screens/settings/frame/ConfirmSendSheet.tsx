@@ -36,7 +36,7 @@ export const ConfirmSendSheet = observer(function ConfirmSendSheet({
   onSent,
   testID,
 }: ConfirmSendSheetProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const send = useSend();
 
   const confirm = async () => {
@@ -51,8 +51,8 @@ export const ConfirmSendSheet = observer(function ConfirmSendSheet({
       visible={visible}
       header={header}
       body={body}
-      cancelButtonText={text(SnippetKeys.no)}
-      confirmButtonText={text(SnippetKeys.yes)}
+      cancelButtonText={t(SnippetKeys.no)}
+      confirmButtonText={t(SnippetKeys.yes)}
       onPressClose={onPressClose}
       onPress={() => void confirm()}
       tone="warning"

@@ -43,7 +43,7 @@ export const ListDeletions = observer(function ListDeletions({
   one,
   all,
 }: ListDeletionsProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const { hasSite } = useSettingFrame();
   const [deleteKnownModalVisible, setDeleteKnownModalVisible] = useState(false);
   const [deleteAllModalVisible, setDeleteAllModalVisible] = useState(false);
@@ -55,13 +55,13 @@ export const ListDeletions = observer(function ListDeletions({
           testID={`${testID}.delete_one`}
           left
           variant="outlined"
-          buttonText={text(SnippetKeys.delete_one)}
+          buttonText={t(SnippetKeys.delete_one)}
           disabled={!hasSite}
           onPress={() => setDeleteKnownModalVisible(true)}
         />
         <SegmentButton
           testID={`${testID}.delete_all`}
-          buttonText={text(SnippetKeys.delete_all)}
+          buttonText={t(SnippetKeys.delete_all)}
           disabled={!hasSite}
           onPress={() => setDeleteAllModalVisible(true)}
         />
@@ -69,10 +69,10 @@ export const ListDeletions = observer(function ListDeletions({
       <DeleteEntrySheet
         testID={`${testID}.delete_one_sheet`}
         visible={deleteKnownModalVisible}
-        header={text(one.header)}
-        body={text(one.body)}
-        cancelButtonText={text(SnippetKeys.cancel)}
-        confirmButtonText={text(SnippetKeys.delete)}
+        header={t(one.header)}
+        body={t(one.body)}
+        cancelButtonText={t(SnippetKeys.cancel)}
+        confirmButtonText={t(SnippetKeys.delete)}
         onPressClose={() => setDeleteKnownModalVisible(false)}
         smsAction={one.smsAction}
         input={one.input}
@@ -81,10 +81,10 @@ export const ListDeletions = observer(function ListDeletions({
       <PromptSheet
         testID={`${testID}.delete_all_sheet`}
         visible={deleteAllModalVisible}
-        header={text(all.header)}
-        body={text(all.body)}
-        cancelButtonText={text(SnippetKeys.no)}
-        confirmButtonText={text(SnippetKeys.yes)}
+        header={t(all.header)}
+        body={t(all.body)}
+        cancelButtonText={t(SnippetKeys.no)}
+        confirmButtonText={t(SnippetKeys.yes)}
         onPressClose={() => setDeleteAllModalVisible(false)}
         onPressSMSAction={all.action}
         tone="warning"

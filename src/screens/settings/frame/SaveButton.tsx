@@ -20,12 +20,12 @@ export const SaveButton = observer(function SaveButton({
   style,
   ...rest
 }: SaveButtonProps) {
-  const { text } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const { hasSite } = useSettingFrame();
   return (
     <ActionButton
       {...rest}
-      buttonText={buttonText ?? text(SnippetKeys.save)}
+      buttonText={buttonText ?? t(SnippetKeys.save)}
       disabled={disabled || !hasSite}
       style={[styles.save, style]}
     />

@@ -24,7 +24,7 @@ export function useTelephoneEntry(
   value: string,
   onChangeNumber: (number: string) => void,
 ): TelephoneEntry {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   // The number as it stood after the last keystroke that dropped a "+" or followed one.
   const [droppedPlus, setDroppedPlus] = useState<string | null>(null);
 
@@ -42,8 +42,8 @@ export function useTelephoneEntry(
   if (noted) {
     note =
       value === ''
-        ? appText(AppTextKeys.number_digits_only)
-        : appText(AppTextKeys.number_sent_as, { number: value });
+        ? t(AppTextKeys.number_digits_only)
+        : t(AppTextKeys.number_sent_as, { number: value });
   }
   return { value, onChangeText, note, keyboardType: 'number-pad' };
 }

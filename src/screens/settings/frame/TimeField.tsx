@@ -36,7 +36,7 @@ export const TimeField = observer(function TimeField({
   max,
   ...rest
 }: TimeFieldProps) {
-  const { appText } = useStores().languagesStore;
+  const { t } = useStores().languagesStore;
   const { hasSite } = useSettingFrame();
   const outside = hasSite && checkWithinLimits(value, min, max);
   return (
@@ -47,7 +47,7 @@ export const TimeField = observer(function TimeField({
       onChangeText={(typed) =>
         onChangeValue(cleanNumberInput(typed.replace(/\D/g, '').slice(0, MAX_TIME_DIGITS)))
       }
-      note={outside ? appText(AppTextKeys.time_allowed, { min, max }) : null}
+      note={outside ? t(AppTextKeys.time_allowed, { min, max }) : null}
     />
   );
 });
