@@ -5,15 +5,17 @@
  *   screens      one folder per area
  *   components   shared widgets, the notice host, hooks that read a store for drawing
  *   stores       the site store and the language store
- *   theme, navigation, language, validation, commands
+ *   theme, routes, language, validation, commands, formats
  *                plain data and pure logic: colours and tokens, route params and helpers,
- *                snippet keys and texts, input checks, the unit's command language
+ *                snippet keys and texts, input checks, the unit's command language,
+ *                the sealed envelope and the export text (formats: no state, no store)
  *   model, platform, config
  *                the records everyone shares, the phone's edges, the build settings
  *
  * `npm run lint` fails on any rule below; each rule's comment says why it exists.
  */
-const FOUNDATIONS = '^src/(theme|navigation|language|validation|commands|model|platform|config)';
+const FOUNDATIONS =
+  '^src/(theme|routes|language|validation|commands|formats|model|platform|config)';
 
 module.exports = {
   forbidden: [

@@ -1,4 +1,4 @@
-import { baseUrl, browserForFile, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, openApp, screenshot, settledBox } from './browser';
 import { addSite, isDisabled, LITE, nthOpened, openLandingSetting } from './flows';
 
 const browser = browserForFile();
@@ -24,8 +24,7 @@ describe('caller IDs and keypad codes, as a new user sets them', () => {
 
     // Delete All asks first; "Yes" hands the deletion over and closes the sheet.
     await page.getByTestId('caller_ids.delete_all').click();
-    await page.getByTestId('caller_ids.delete_all_sheet').waitFor();
-    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await settledBox(page, 'caller_ids.delete_all_sheet');
     await screenshot(page, 'settings-caller-ids-delete-all');
     await page.getByTestId('caller_ids.delete_all_sheet.confirm').click();
     expect(await nthOpened(opened, 2)).toBe('sms:0711222333?body=5806%2373*%23');
@@ -70,7 +69,7 @@ describe('caller IDs and keypad codes, as a new user sets them', () => {
     await page.getByTestId('keypad_codes.delete_one_sheet.input').fill('471');
     expect(await isDisabled(page, 'keypad_codes.delete_one_sheet.confirm')).toBe(true);
     await page.getByTestId('keypad_codes.delete_one_sheet.input').fill('4711');
-    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await settledBox(page, 'keypad_codes.delete_one_sheet');
     await screenshot(page, 'settings-keypad-codes-delete-one');
     await page.getByTestId('keypad_codes.delete_one_sheet.confirm').click();
     expect(await nthOpened(opened, 2)).toBe('sms:0711222333?body=5806%23844711%23');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } from './browser';
 import { addSite, isDisabled, LITE, nthOpened, openSetting } from './flows';
 
 const browser = browserForFile();
@@ -70,9 +70,46 @@ describe('dial-out numbers, as a new user sets them', () => {
 
     // Asked again, Yes hands the deletion over.
     await page.getByTestId('dial_out_numbers.delete_all').click();
-    await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor();
-    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await settledBox(page, 'dial_out_numbers.delete_all_sheet');
     await screenshot(page, 'settings-dial-out-numbers-delete-all');
+
+    // With no messaging app to take it, the sheet stays up and says so: the notice is drawn above
+    // the sheet, over its backdrop and clear of its buttons.
+    await page.evaluate(() => {
+      const w = window as unknown as { recordingOpen?: typeof window.open };
+      w.recordingOpen = window.open;
+      window.open = () => {
+        throw new Error('no app for sms:');
+      };
+    });
+    await page.getByTestId('dial_out_numbers.delete_all_sheet.confirm').click();
+    await settledBox(page, 'toast');
+    await expect(page.getByTestId('toast').innerText()).resolves.toBe(
+      'No messaging app could be opened',
+    );
+    await screenshot(page, 'settings-dial-out-numbers-delete-all-no-app');
+    const boxOf = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      if (box === null) throw new Error(`${testID} is not drawn`);
+      return box;
+    };
+    const notice = await boxOf('toast');
+    for (const below of ['', '.cancel', '.confirm']) {
+      const box = await boxOf(`dial_out_numbers.delete_all_sheet${below}`);
+      expect(notice.y + notice.height).toBeLessThanOrEqual(box.y);
+    }
+    const centre = { x: notice.x + notice.width / 2, y: notice.y + notice.height / 2 };
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') != null,
+      centre,
+    );
+    expect(onTop).toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { recordingOpen: typeof window.open };
+      window.open = w.recordingOpen;
+    });
+    expect(opened).toHaveLength(2);
+
     await page.getByTestId('dial_out_numbers.delete_all_sheet.confirm').click();
     expect(await nthOpened(opened, 3)).toBe('sms:0711222333?body=5806%23111*%23112*%23113*%23');
     await page.getByTestId('dial_out_numbers.delete_all_sheet').waitFor({ state: 'hidden' });

@@ -258,7 +258,7 @@ async function checkEditSite(page: Page, language: string): Promise<void> {
     `${language}: edit site, delete sheet`,
   );
   await page.getByTestId('edit.export').click();
-  await checkScreen(page, 'edit.hand_over', `${language}: edit site, export`);
+  await checkScreen(page, 'edit.transfer', `${language}: edit site, export`);
   await page.getByTestId('edit.header.back').click();
   await page.getByTestId('home.header').waitFor();
 }
@@ -269,7 +269,7 @@ async function checkEditSite(page: Page, language: string): Promise<void> {
  */
 async function checkSites(page: Page, language: string): Promise<void> {
   const shoot = (name: string) =>
-    language === 'de' ? screenshot(page, `handover-de-320-${name}`) : Promise.resolve('');
+    language === 'de' ? screenshot(page, `transfer-de-320-${name}`) : Promise.resolve('');
   await page.getByTestId('settings.sites_title').click();
   await checkScreen(page, 'sites', `${language}: sites`);
   await shoot('sites');

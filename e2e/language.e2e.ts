@@ -1,5 +1,5 @@
 import fr from '../snippet-service/packs/fr.json';
-import { baseUrl, browserForFile, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, openApp, screenshot, settledBox } from './browser';
 
 const browser = browserForFile();
 
@@ -55,7 +55,12 @@ describe('choosing a language', () => {
     await page.getByTestId('language.option.de').waitFor();
     await page.getByTestId('language.option.de').click();
     await page.getByText(NOTICE).waitFor();
-    await page.waitForTimeout(800); // the notice fades in over 750 ms
+    // The notice slides up and fades in: wait until it stands still and is fully drawn.
+    await settledBox(page, 'toast');
+    await page.waitForFunction(() => {
+      const notice = document.querySelector('[data-testid="toast"]');
+      return notice !== null && getComputedStyle(notice).opacity === '1';
+    });
     await screenshot(page, 'language-offline-notice');
     await expect(page.getByTestId('language.option.de').isVisible()).resolves.toBe(true);
     expect(await storedLanguageRecord(page)).toEqual(before);

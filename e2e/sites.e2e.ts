@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, eventually, openApp, screenshot, settledBox } from './browser';
 import { everythingStored, isDisabled, nthOpened } from './flows';
 
 const browser = browserForFile();
@@ -106,7 +106,7 @@ describe('a new user sets up two sites and works the gate', () => {
     // Switching sites: the summary and the colours follow.
     await page.getByTestId('home.switch_site').click();
     await page.getByTestId('switcher.entry.1').waitFor();
-    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await settledBox(page, 'switcher');
     await screenshot(page, 'switcher');
     await expect(text(page, 'switcher.entry.1.programming_passcodes')).resolves.toContain('****');
     await page.getByTestId('switcher.entry.0').click();

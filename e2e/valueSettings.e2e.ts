@@ -1,4 +1,4 @@
-import { baseUrl, browserForFile, openApp, screenshot } from './browser';
+import { baseUrl, browserForFile, openApp, screenshot, settledBox } from './browser';
 import { addSite, isDisabled, LITE, nthOpened, openSetting, PRO } from './flows';
 
 // The sites carry the factory codes: programming passcode 5806.
@@ -27,8 +27,7 @@ describe('open mode, DTMF latching, service call and APN, as a new user sets the
 
     // The delete asks first; "No" sends nothing.
     await page.getByTestId('apn.delete').click();
-    await page.getByTestId('apn.delete_sheet').waitFor();
-    await page.waitForTimeout(600); // let the sheet finish rising for the picture
+    await settledBox(page, 'apn.delete_sheet');
     await screenshot(page, 'settings-apn-delete');
     await page.getByTestId('apn.delete_sheet.cancel').click();
     await page.getByTestId('apn.delete_sheet').waitFor({ state: 'hidden' });

@@ -36,7 +36,7 @@ describe("the widget gallery in Metro's resolution", () => {
   it('replaces the module the route tree fetches, with a stand-in of the same shape', () => {
     // Were the route tree to fetch the gallery from elsewhere, the stand-in would no longer apply
     // and every build would carry it again.
-    const routeTree = path.join(__dirname, '..', 'src', 'app', 'navigation', 'RootNavigator.tsx');
+    const routeTree = path.join(__dirname, '..', 'src', 'app', 'navigation', 'RootNavigation.tsx');
     expect(readFileSync(routeTree, 'utf8')).toContain(
       "import('@/screens/gallery/WidgetGalleryScreen')",
     );

@@ -1,7 +1,7 @@
 import { allAppTextKeys, appTextEnglish, placeholdersOf } from '@/language/appTexts';
-import { englishTable } from '@/language/englishTable';
 import { allSnippetKeys } from '@/language/snippetKeys';
 
+import { englishTable } from './englishReference';
 import de from './packs/de.json';
 import en from './packs/en.json';
 import fr from './packs/fr.json';
@@ -44,13 +44,6 @@ it.each([
   ['sites_title', 'Sites', 'Liste des sites', 'Standorte'],
 ])('`%s` reads exactly the icon word in every language', (key, english, french, german) => {
   expect([textOf(en, key), textOf(fr, key), textOf(de, key)]).toEqual([english, french, german]);
-});
-
-it('the English pack carries the English table unchanged for the 76 keys the table has', () => {
-  const fromTable = allSnippetKeys.filter((key) => key in englishTable);
-  const differing = fromTable.filter((key) => textOf(en, key) !== englishTable[key]?.text);
-  expect(fromTable).toHaveLength(76);
-  expect(differing).toEqual([]);
 });
 
 it('French and German are translated, not copied from English', () => {

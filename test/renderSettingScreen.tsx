@@ -8,13 +8,20 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { CodeChangeSheet } from '@/app/CodeChangeSheet';
+import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
-import type { SettingsParamList } from '@/navigation/types';
+import type { SettingName } from '@/routes/openSetting';
+import type { SettingsParamList } from '@/routes/types';
 import * as settingScreens from '@/screens/settings/screens';
 
-import { AppFrame, type RenderWithAppOptions, type ScreenHarness } from './renderWithApp';
-import { createTestStores, settle } from './testStores';
+import {
+  AppFrame,
+  renderSetting,
+  type AppHarness,
+  type RenderWithAppOptions,
+  type ScreenHarness,
+} from './renderWithApp';
+import { createTestStores, liteSite, settle } from './testStores';
 
 export interface SettingScreenHarness extends ScreenHarness {
   navigation: NavigationContainerRefWithCurrent<SettingsParamList>;
@@ -71,3 +78,17 @@ export async function renderSettingScreen(
     currentRoute: () => navigation.getCurrentRoute()?.name,
   };
 }
+
+/** The setting screen alone above the Settings landing, for what it shows, sends and stores. */
+export const openSetting = (
+  route: SettingName,
+  sites: Site[] = [liteSite],
+  pack?: LanguagePack,
+): Promise<SettingScreenHarness> => renderSettingScreen(route, sites, { pack });
+
+/** The setting screen inside the whole app, for a visit to another tab. */
+export const openInApp = (
+  route: SettingName,
+  sites: Site[] = [liteSite],
+  pack?: LanguagePack,
+): Promise<AppHarness> => renderSetting(route, sites, { pack });

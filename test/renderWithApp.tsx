@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app/App';
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
-import type { RootParamList } from '@/navigation/types';
+import type { SettingName } from '@/routes/openSetting';
+import type { RootParamList } from '@/routes/types';
 import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 
@@ -133,5 +133,17 @@ export async function renderSetting(
       name: 'Home',
       params: { screen: 'Settings', params: { screen: route, initial: false } },
     },
+  });
+}
+
+/** `EditSite` for the site at `index`, opened as the switcher does: its copy loaded first. */
+export function renderEditSite(storedSites: Site[], index: number): Promise<AppHarness> {
+  return renderWithApp({
+    storedSites,
+    prepare: async ({ siteStore }) => {
+      await siteStore.loadData();
+      await siteStore.setEditableSite(index);
+    },
+    start: { name: 'SiteManagement', params: { screen: 'EditSite', params: { site: index } } },
   });
 }

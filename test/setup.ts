@@ -45,7 +45,7 @@ jest.mock('expo-secure-store', () => {
 
 // Files and the camera: tests set what the picker gives and read what was shared. The scanner's
 // view is a plain view whose `onScanned` a test calls with the text of the code it "sees".
-jest.mock('@/platform/handOverFiles', () => ({
+jest.mock('@/platform/transferFiles', () => ({
   shareTextFile: jest.fn(async () => true),
   pickTextFile: jest.fn(async () => ({ ok: false, reason: 'cancelled' })),
 }));

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { Dispatcher } from '@/commands/dispatcher';
-import { englishTable } from '@/language/englishTable';
 import type { LanguagePack } from '@/model/languagePack';
 import { createSite, QUORVEX_900, VORLIK_MINI, type NewSiteFields, type Site } from '@/model/Site';
 import type { HttpClient } from '@/platform/http';
@@ -16,6 +15,7 @@ import { createSiteListStorage, type SiteListStorage } from '@/stores/siteListSt
 import { SiteStore } from '@/stores/SiteStore';
 import type { Stores } from '@/stores/StoresContext';
 
+import { englishPack } from './englishPack';
 import { FixedKeyVault } from './fixedKeyVault';
 import { MemoryStorage } from './memoryStorage';
 
@@ -47,9 +47,9 @@ export const proSite: Site = testSite({
   accessCode: '2468',
 });
 
-/** The English table with `changes` laid over it, e.g. another language's texts. */
+/** The English pack with `changes` laid over it, e.g. another language's texts. */
 export function packWith(changes: Record<string, string | undefined>): LanguagePack {
-  const pack: LanguagePack = { ...(englishTable as LanguagePack) };
+  const pack: LanguagePack = { ...englishPack };
   for (const [key, text] of Object.entries(changes)) {
     if (text === undefined) delete pack[key];
     else pack[key] = { name: key, text };
@@ -106,7 +106,7 @@ export interface TestStoreOptions {
    * focus does. Widget tests want this; with the whole app, Home does it.
    */
   loaded?: boolean;
-  /** The pack restored from storage at start; `null` starts with none. The English table by default. */
+  /** The pack restored from storage at start; `null` starts with none. The English pack by default. */
   pack?: LanguagePack | null;
   /**
    * Milliseconds the stored pack takes to come back. With a delay the factory does not wait for
@@ -179,7 +179,7 @@ export async function createTestStores(options: TestStoreOptions = {}): Promise<
   const siteStore = new SiteStore(siteList);
   if (options.loaded) await siteStore.loadData();
 
-  const pack = options.pack === undefined ? (englishTable as LanguagePack) : options.pack;
+  const pack = options.pack === undefined ? englishPack : options.pack;
   const languageStorage = new MemoryStorage(
     pack
       ? {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Toast } from '@/components/Toast';
-import { renderWithApp } from '../../test/renderWithApp';
-import { settle, testSite } from '../../test/testStores';
+import { renderWithApp } from '@test/renderWithApp';
+import { settle, testSite } from '@test/testStores';
 
 // Every safe-area provider, the app's own included, reports a phone: 47 at the top, 34 at the foot.
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<typeof import('../../test/phoneMetrics')>('../../test/phoneMetrics').onPhone(),
+  jest.requireActual<typeof import('@test/phoneMetrics')>('@test/phoneMetrics').onPhone(),
 );
 
 beforeEach(() => jest.useFakeTimers());

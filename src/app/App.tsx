@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CodeChangeSheet } from '@/app/CodeChangeSheet';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureRoot } from '@/app/GestureRoot';
 import { runQuickActions } from '@/app/quickActionHandOff';
 import { linking } from '@/app/navigation/linking';
-import { Navigation } from '@/app/navigation/RootNavigator';
+import { RootNavigation } from '@/app/navigation/RootNavigation';
 import { TabBarSpaceProvider } from '@/components/tabBarSpace';
 import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
@@ -31,6 +32,7 @@ export interface AppProps {
  * of the status bar and the home indicator. The insets the phone knew at start-up serve the first
  * frame, so the screens draw at once rather than after the first measurement. On a window wider
  * than a phone the app keeps to a centred column, so tiles and buttons keep a readable width.
+ * Whatever fails to draw below the stores shows a recovery view instead of a blank window.
  */
 export function App({ stores, navigationRef }: AppProps) {
   useEffect(() => runQuickActions(stores), [stores]);
@@ -41,8 +43,10 @@ export function App({ stores, navigationRef }: AppProps) {
           <TabBarSpaceProvider>
             <View style={styles.window}>
               <View style={styles.column} testID="app.column">
-                <Navigation ref={navigationRef} theme={theme} linking={linking} />
-                <CodeChangeSheet />
+                <ErrorBoundary testID="app.broken">
+                  <RootNavigation ref={navigationRef} theme={theme} linking={linking} />
+                  <CodeChangeSheet />
+                </ErrorBoundary>
                 <Toast aboveTabBar />
               </View>
             </View>

@@ -1,10 +1,9 @@
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
+
+import type { GestureRootComponent } from './GestureRoot.types';
 
 /**
  * On web the stack has no swipe gesture, so no gesture handler is bundled: a plain view stands in
  * for its root.
  */
-export function GestureRoot(props: ComponentProps<typeof View>) {
-  return <View {...props} />;
-}
+export const GestureRoot: GestureRootComponent = (props) => <View {...props} />;

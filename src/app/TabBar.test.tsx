@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabBarSpace, TabBarSpaceProvider } from '@/components/tabBarSpace';
 import { Colours } from '@/theme/Colours';
-import { PHONE_METRICS } from '../../test/phoneMetrics';
+import { PHONE_METRICS } from '@test/phoneMetrics';
 
 import { TabBar } from './TabBar';
 
@@ -113,15 +113,15 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(reso
 describe('TabBar', () => {
   it('shows one icon per tab, dark grey and selected for the focused one', () => {
     renderTabs();
-    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Status', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Status', selected: false })).toBeOnTheScreen();
     expect(tintOf('Home')).toBe(Colours.darkGray);
     expect(tintOf('Status')).toBe(Colours.gray);
     expect(tintOf('Settings')).toBe(Colours.gray);
     expect(screen.queryByText('Home')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tabbar.Status'));
-    expect(screen.getByText('Status landing')).toBeTruthy();
+    expect(screen.getByText('Status landing')).toBeOnTheScreen();
     expect(tintOf('Status')).toBe(Colours.darkGray);
     expect(tintOf('Home')).toBe(Colours.gray);
   });
@@ -130,16 +130,16 @@ describe('TabBar', () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tabbar.Settings'));
     fireEvent.press(screen.getByText('Open relay'));
-    expect(screen.getByText('Relay screen')).toBeTruthy();
+    expect(screen.getByText('Relay screen')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tabbar.Status'));
     fireEvent.press(screen.getByTestId('tabbar.Settings'));
     await nextFrame();
-    expect(screen.getByText('Relay screen')).toBeTruthy();
+    expect(screen.getByText('Relay screen')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tabbar.Settings'));
     await nextFrame();
-    expect(screen.getByText('Relay screen')).toBeTruthy();
+    expect(screen.getByText('Relay screen')).toBeOnTheScreen();
     expect(screen.queryByText('Open relay')).not.toBeOnTheScreen();
   });
 
@@ -152,12 +152,12 @@ describe('TabBar', () => {
     const empty = screen.getByRole('button', { name: 'Something else' });
     expect(empty.findAll((n) => n.type === Image)).toHaveLength(0);
     fireEvent.press(empty);
-    expect(screen.getByText('Extras landing')).toBeTruthy();
+    expect(screen.getByText('Extras landing')).toBeOnTheScreen();
   });
 
   it('falls back to the route name as the label', () => {
     renderTabs([{ name: 'Plain' }]);
-    expect(screen.getByRole('button', { name: 'Plain' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Plain' })).toBeOnTheScreen();
   });
 });
 
@@ -192,7 +192,7 @@ describe('TabBar and the bottom inset', () => {
 
     // A screen pushed above the tab set covers the bar; the notice then rests on the inset alone.
     act(() => navigation.navigate('Above'));
-    expect(screen.getByText('Above the tabs')).toBeTruthy();
+    expect(screen.getByText('Above the tabs')).toBeOnTheScreen();
     expect(space.height).toBe(0);
     act(() => navigation.goBack());
     expect(space.height).toBe(98);
@@ -230,11 +230,11 @@ describe('TabBar and the keyboard', () => {
   it('on Android is not drawn while the keyboard is up, and comes back when it goes', () => {
     Platform.OS = 'android';
     const view = renderTabs();
-    expect(screen.getByTestId('tabbar.Home')).toBeTruthy();
+    expect(screen.getByTestId('tabbar.Home')).toBeOnTheScreen();
     emit('keyboardDidShow');
     expect(screen.queryByTestId('tabbar.Home')).not.toBeOnTheScreen();
     emit('keyboardDidHide');
-    expect(screen.getByTestId('tabbar.Home')).toBeTruthy();
+    expect(screen.getByTestId('tabbar.Home')).toBeOnTheScreen();
 
     view.unmount();
     expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
@@ -258,7 +258,7 @@ describe('TabBar and the keyboard', () => {
     expect(Keyboard.addListener).not.toHaveBeenCalled();
     layOut(98);
     emit('keyboardDidShow');
-    expect(screen.getByTestId('tabbar.Home')).toBeTruthy();
+    expect(screen.getByTestId('tabbar.Home')).toBeOnTheScreen();
     expect(barStyle().paddingBottom).toBe(8 + 34);
     expect(space.height).toBe(98);
   });

@@ -2,8 +2,6 @@ import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Toast } from '@/components/Toast';
-import { appTextEnglish } from '@/language/appTexts';
-import { QUORVEX_900 } from '@/model/Site';
 import {
   onQuickAction,
   setQuickActionItems,
@@ -14,11 +12,11 @@ import {
   packWith,
   smsBody,
   smsNumber,
-  testSite,
   type TestStoreOptions,
-} from '../../test/testStores';
+} from '@test/testStores';
+import { farmAbroad as farm, home } from '@test/sites';
 
-import { handOverQuickAction, runQuickActions } from './quickActionHandOff';
+import { handOffQuickAction, runQuickActions } from './quickActionHandOff';
 
 jest.mock('@/platform/quickActions', () => ({
   quickActionSubtitles: true,
@@ -28,14 +26,6 @@ jest.mock('@/platform/quickActions', () => ({
 
 const setItems = jest.mocked(setQuickActionItems);
 const listen = jest.mocked(onQuickAction);
-
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', accessCode: '9375' });
-const farm = testSite({
-  siteName: 'Farm',
-  telephoneNumber: '+447700900123',
-  device: QUORVEX_900,
-  accessCode: '1357',
-});
 
 const stores = (options: TestStoreOptions = {}) =>
   createTestStores({ storedSites: [home, farm], loaded: true, ...options });
@@ -109,7 +99,7 @@ describe('the app icon menu', () => {
 
   it('reads the sites first when the menu started the app', async () => {
     const made = await stores({ loaded: false });
-    await act(() => handOverQuickAction(made.stores, { number: '0711111111', action: 'close' }));
+    await act(() => handOffQuickAction(made.stores, { number: '0711111111', action: 'close' }));
     expect(made.opened).toEqual(['sms:0711111111?body=9375%233%23']);
   });
 
@@ -119,23 +109,23 @@ describe('the app icon menu', () => {
     ['a number that is no string', { number: 711111111, action: 'open' }],
   ])('ignores an item with %s', async (_case, params) => {
     const made = await stores();
-    await act(() => handOverQuickAction(made.stores, params));
+    await act(() => handOffQuickAction(made.stores, params));
     expect(made.opened).toEqual([]);
   });
 
   it('hands nothing over for a site deleted since the menu was set, and says so', async () => {
     const made = await stores();
     const show = jest.spyOn(Toast, 'show');
-    await act(() => handOverQuickAction(made.stores, { number: '0799999999', action: 'open' }));
+    await act(() => handOffQuickAction(made.stores, { number: '0799999999', action: 'open' }));
     expect(made.opened).toEqual([]);
-    expect(show).toHaveBeenCalledWith(appTextEnglish.link_unknown_site);
+    expect(show).toHaveBeenCalledWith('No site on this phone has the number in this link.');
   });
 
   it('tells the user when no messaging app took the message', async () => {
     const made = await stores();
     made.opener.fail();
     const show = jest.spyOn(Toast, 'show');
-    await act(() => handOverQuickAction(made.stores, { number: '0711111111', action: 'open' }));
-    expect(show).toHaveBeenCalledWith(appTextEnglish.no_messaging_app);
+    await act(() => handOffQuickAction(made.stores, { number: '0711111111', action: 'open' }));
+    expect(show).toHaveBeenCalledWith('No messaging app could be opened');
   });
 });

@@ -1,9 +1,8 @@
-import { CloseGate, HoldGateOpen, OpenGate, type SmsCommand } from '@/commands/commands';
+import { gateAction, isGateActionId } from '@/commands/gateActions';
 import { tellHandOff } from '@/components/handOffNotice';
 import { Toast } from '@/components/Toast';
 import { AppTextKeys } from '@/language/appTexts';
-import type { Site } from '@/model/Site';
-import { findLinkedSite, GATE_LINK_ACTIONS, type GateLinkAction } from '@/navigation/siteLinks';
+import { findLinkedSite } from '@/routes/siteLinks';
 import {
   onQuickAction,
   quickActionSubtitles,
@@ -13,28 +12,18 @@ import {
 import { followQuickActions } from '@/stores/quickActions';
 import type { Stores } from '@/stores/StoresContext';
 
-/** The command of each gate action, as Home's sheets send it. */
-const GATE_COMMANDS: Record<GateLinkAction, (site: Site) => SmsCommand> = {
-  open: OpenGate,
-  hold: HoldGateOpen,
-  close: CloseGate,
-};
-
-const isGateAction = (value: unknown): value is GateLinkAction =>
-  (GATE_LINK_ACTIONS as readonly unknown[]).includes(value);
-
 /**
  * Hands a chosen quick action's message to the messaging app at once, as the sheet's SMS button
  * does, for the site whose number the item carries (made active first, so Home shows it). A
  * site that is gone since the menu was set gets a notice and nothing is handed over.
  */
-export async function handOverQuickAction(
+export async function handOffQuickAction(
   { siteStore, languagesStore, dispatcher }: Stores,
   params: ChosenQuickAction,
 ): Promise<void> {
   const number = params?.number;
   const action = params?.action;
-  if (typeof number !== 'string' || !isGateAction(action)) return;
+  if (typeof number !== 'string' || !isGateActionId(action)) return;
   await languagesStore.restored;
   // Started from the menu, the app may not have read its sites yet.
   if (siteStore.sites.length === 0) await siteStore.loadData();
@@ -46,10 +35,7 @@ export async function handOverQuickAction(
   if (index !== siteStore.activeSiteID) await siteStore.setActiveSite(index);
   const site = siteStore.sites[index];
   if (!site) return;
-  const result = await dispatcher.SendSMSMessage(
-    GATE_COMMANDS[action](site).body,
-    site.telephoneNumber,
-  );
+  const result = await dispatcher.send(gateAction(action).command(site), site.telephoneNumber);
   tellHandOff(result, languagesStore);
 }
 
@@ -71,7 +57,7 @@ export function runQuickActions(stores: Stores): () => void {
       ),
     { subtitles: quickActionSubtitles },
   );
-  const stopListening = onQuickAction((params) => void handOverQuickAction(stores, params));
+  const stopListening = onQuickAction((params) => void handOffQuickAction(stores, params));
   return () => {
     stopFollowing();
     stopListening();

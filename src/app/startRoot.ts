@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+
+import type { StartRoot } from './startRoot.types';
 
 /** Expo's native shells (and Expo Go) start the component registered as "main". */
-export function startRoot(_name: string, Root: ComponentType): void {
-  registerRootComponent(Root);
-}
+export const startRoot: StartRoot = (_name, Root) => registerRootComponent(Root);

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
 import { prepareWebPage } from '@/app/webPage';
+
+import type { StartRoot } from './startRoot.types';
 
 // What fetches the chunks of the lazily loaded screens. All of `expo` would bring the native
 // modules' web layer into the start as well, which a browser does not need. Required rather than
@@ -21,9 +22,9 @@ if (__DEV__) {
 }
 
 /** Draws the root registered under `name` into the page's root element. */
-export function startRoot(name: string, _Root: ComponentType): void {
+export const startRoot: StartRoot = (name) => {
   const page = document.getElementById('root');
   if (page === null) throw new Error('The page has no #root element to draw the app into.');
   prepareWebPage();
   AppRegistry.runApplication(name, { rootTag: page });
-}
+};

@@ -31,6 +31,7 @@ import {
   SetServiceCallNumber,
   SetSpeakerVolume,
   SetTalkTime,
+  withSiteUpdate,
   type SmsCommand,
 } from './commands';
 
@@ -40,7 +41,7 @@ const site = { passcode: '4321', accessCode: '9876' };
 const row = (code: string, relayTime: string) => ({ code, relayTime });
 
 describe('command bodies and site writes', () => {
-  it.each<[string, SmsCommand | null, SmsCommand | null]>([
+  it.each<[string, SmsCommand | null, Omit<SmsCommand, 'kind'> | null]>([
     ['OpenGate', OpenGate(site), { body: '9876#1#' }],
     ['HoldGateOpen', HoldGateOpen(site), { body: '9876#2#' }],
     ['CloseGate', CloseGate(site), { body: '9876#3#' }],
@@ -219,8 +220,10 @@ describe('command bodies and site writes', () => {
       { body: '4321#84*#', update: { field: 'keypadCodes', value: emptyKeypadCodes() } },
     ],
   ])('%s', (_name, command, expected) => {
-    // toStrictEqual: a plain-form command must not carry an `update` key at all.
-    expect(command).toStrictEqual(expected);
+    // toStrictEqual: a plain-form command must not carry an `update` key at all. Its kind is
+    // checked with the history's names for it.
+    const { kind: _kind, ...sent } = command ?? { kind: null };
+    expect(command === null ? null : sent).toStrictEqual(expected);
   });
 });
 
@@ -230,5 +233,17 @@ describe('written values', () => {
     const command = SetDialOutNumbers(site, fields);
     fields[0] = '9';
     expect(command?.update?.value).toEqual(['1', '', '3']);
+  });
+
+  it('withSiteUpdate changes the write and keeps the body and the kind', () => {
+    const command = SetDialOutNumbers(site, ['1', '', '3']);
+    if (!command) throw new Error('the command was not built');
+    const changed = withSiteUpdate(command, { field: 'dialOutNumbers', value: ['1', '2', '3'] });
+    expect(changed).toStrictEqual({
+      kind: 'setting:dialOutNumbers',
+      body: '4321#1111#1133#',
+      update: { field: 'dialOutNumbers', value: ['1', '2', '3'] },
+    });
+    expect(changed.kind).toBe('setting:dialOutNumbers');
   });
 });

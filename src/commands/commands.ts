@@ -1,5 +1,7 @@
 import { emptyKeypadCodes, type Site, type SiteField } from '@/model/Site';
 
+import type { CommandKind } from './commandKinds';
+
 /** The site write that the update form makes once the message has been handed over. */
 export interface SiteUpdate {
   field: SiteField;
@@ -12,6 +14,8 @@ export interface SiteUpdate {
 export interface SmsCommand {
   body: string;
   update?: SiteUpdate;
+  /** Which command it is, handed on to the history with the body. */
+  readonly kind: CommandKind;
 }
 
 type AccessCoded = Pick<Site, 'accessCode'>;
@@ -30,98 +34,148 @@ export interface KeypadCodeRow {
   relayTime: string;
 }
 
-function plain(body: string): SmsCommand {
-  return { body };
+function made(kind: CommandKind, body: string, update?: SiteUpdate): SmsCommand {
+  return update === undefined ? { kind, body } : { kind, body, update };
 }
 
-function withUpdate(body: string, field: SiteField, value: unknown, index?: number): SmsCommand {
-  return { body, update: index === undefined ? { field, value } : { field, value, index } };
+function plain(kind: CommandKind, body: string): SmsCommand {
+  return made(kind, body);
+}
+
+function withUpdate(
+  kind: CommandKind,
+  body: string,
+  field: SiteField,
+  value: unknown,
+  index?: number,
+): SmsCommand {
+  return made(kind, body, index === undefined ? { field, value } : { field, value, index });
+}
+
+/** `command` with another site write (the same body and kind). */
+export function withSiteUpdate(command: SmsCommand, update: SiteUpdate): SmsCommand {
+  return made(command.kind, command.body, update);
 }
 
 // Gate commands and status requests (plain form)
 
 export function OpenGate(site: AccessCoded): SmsCommand {
-  return plain(`${site.accessCode}#1#`);
+  return plain('open', `${site.accessCode}#1#`);
 }
 
 export function HoldGateOpen(site: AccessCoded): SmsCommand {
-  return plain(`${site.accessCode}#2#`);
+  return plain('hold', `${site.accessCode}#2#`);
 }
 
 export function CloseGate(site: AccessCoded): SmsCommand {
-  return plain(`${site.accessCode}#3#`);
+  return plain('close', `${site.accessCode}#3#`);
 }
 
 export function RequestRelayStatus(): SmsCommand {
-  return plain('*22#');
+  return plain('status:relay', '*22#');
 }
 
 export function RequestKeypadCodes(site: AccessCoded): SmsCommand {
-  return plain(`${site.accessCode}#25#`);
+  return plain('status:keypadCodes', `${site.accessCode}#25#`);
 }
 
 export function RequestStoredNumbers(): SmsCommand {
-  return plain('*21#');
+  return plain('status:storedNumbers', '*21#');
 }
 
 export function RequestSignalLevel(): SmsCommand {
-  return plain('*20#');
+  return plain('status:signal', '*20#');
 }
 
 // Settings, each prefixed with the programming passcode held at the moment of sending
 
 export function SetSpeakerVolume(site: Passcoded, level: number): SmsCommand {
-  return withUpdate(`${site.passcode}#3${level}#`, 'speakerVolume', level);
+  return withUpdate('setting:speakerVolume', `${site.passcode}#3${level}#`, 'speakerVolume', level);
 }
 
 export function SetMicrophoneVolume(site: Passcoded, level: number): SmsCommand {
-  return withUpdate(`${site.passcode}#4${level}#`, 'microphoneVolume', level);
+  return withUpdate(
+    'setting:microphoneVolume',
+    `${site.passcode}#4${level}#`,
+    'microphoneVolume',
+    level,
+  );
 }
 
 /** Prefixed with the current passcode; the new one is written afterwards. */
 export function SetProgrammingPasscode(site: Passcoded, newPasscode: string): SmsCommand {
-  return withUpdate(`${site.passcode}#01${newPasscode}#`, 'passcode', newPasscode);
+  return withUpdate(
+    'setting:programmingPasscode',
+    `${site.passcode}#01${newPasscode}#`,
+    'passcode',
+    newPasscode,
+  );
 }
 
 export function SetAccessPasscode(site: Passcoded, newAccessCode: string): SmsCommand {
-  return withUpdate(`${site.passcode}#02${newAccessCode}#`, 'accessCode', newAccessCode);
+  return withUpdate(
+    'setting:accessPasscode',
+    `${site.passcode}#02${newAccessCode}#`,
+    'accessCode',
+    newAccessCode,
+  );
 }
 
 export function SetRelayTime(site: Passcoded, seconds: Seconds): SmsCommand {
-  return withUpdate(`${site.passcode}#50${seconds}#`, 'intercomRelayTime', seconds);
+  return withUpdate(
+    'setting:relayTime',
+    `${site.passcode}#50${seconds}#`,
+    'intercomRelayTime',
+    seconds,
+  );
 }
 
 export function SetOpenMode(site: Passcoded, value: OnOff): SmsCommand {
-  return withUpdate(`${site.passcode}#75${value}#`, 'openMode', value);
+  return withUpdate('setting:openMode', `${site.passcode}#75${value}#`, 'openMode', value);
 }
 
 export function SetDtmfLatching(site: Passcoded, value: OnOff): SmsCommand {
-  return withUpdate(`${site.passcode}#95${value}#`, 'dtmfLatching', value);
+  return withUpdate('setting:dtmfLatching', `${site.passcode}#95${value}#`, 'dtmfLatching', value);
 }
 
 export function SetServiceCallNumber(site: Passcoded, number: string): SmsCommand {
-  return withUpdate(`${site.passcode}#77${number}#`, 'serviceCallNumber', number);
+  return withUpdate(
+    'setting:serviceCallNumber',
+    `${site.passcode}#77${number}#`,
+    'serviceCallNumber',
+    number,
+  );
 }
 
 export function DeleteServiceCallNumber(site: Passcoded): SmsCommand {
-  return withUpdate(`${site.passcode}#77*#`, 'serviceCallNumber', '');
+  return withUpdate(
+    'setting:deleteServiceCallNumber',
+    `${site.passcode}#77*#`,
+    'serviceCallNumber',
+    '',
+  );
 }
 
 export function SetApn(site: Passcoded, apn: string): SmsCommand {
-  return withUpdate(`${site.passcode}#97${apn}#`, 'apnAddress', apn);
+  return withUpdate('setting:apn', `${site.passcode}#97${apn}#`, 'apnAddress', apn);
 }
 
 /** The unit forgets its APN; the site keeps the last one it was given. */
 export function DeleteApn(site: Passcoded): SmsCommand {
-  return plain(`${site.passcode}#97*#`);
+  return plain('setting:deleteApn', `${site.passcode}#97*#`);
 }
 
 export function SetTalkTime(site: Passcoded, seconds: Seconds): SmsCommand {
-  return withUpdate(`${site.passcode}#53${seconds}#`, 'talkTime', seconds);
+  return withUpdate('setting:talkTime', `${site.passcode}#53${seconds}#`, 'talkTime', seconds);
 }
 
 export function SetAbortCallTime(site: Passcoded, seconds: Seconds): SmsCommand {
-  return withUpdate(`${site.passcode}#56${seconds}#`, 'abortCallTime', seconds);
+  return withUpdate(
+    'setting:abortCallTime',
+    `${site.passcode}#56${seconds}#`,
+    'abortCallTime',
+    seconds,
+  );
 }
 
 const CALL_TIME_COMMANDS: Record<DialOutSlot, string> = { 1: '45', 2: '46', 3: '47' };
@@ -129,7 +183,13 @@ const CALL_TIME_COMMANDS: Record<DialOutSlot, string> = { 1: '45', 2: '46', 3: '
 /** Call time of dial-out number 1, 2 or 3; only that entry of `callOutTimes` is written. */
 export function SetCallTime(site: Passcoded, slot: DialOutSlot, seconds: Seconds): SmsCommand {
   const command = CALL_TIME_COMMANDS[slot];
-  return withUpdate(`${site.passcode}#${command}${seconds}#`, 'callOutTimes', seconds, slot - 1);
+  return withUpdate(
+    'setting:callTime',
+    `${site.passcode}#${command}${seconds}#`,
+    'callOutTimes',
+    seconds,
+    slot - 1,
+  );
 }
 
 /**
@@ -143,15 +203,28 @@ export function SetDialOutNumbers(
 ): SmsCommand | null {
   const items = numbers.map((number, i) => (number === '' ? '' : `11${i + 1}${number}#`)).join('');
   if (items === '') return null;
-  return withUpdate(`${site.passcode}#${items}`, 'dialOutNumbers', [...numbers]);
+  return withUpdate('setting:dialOutNumbers', `${site.passcode}#${items}`, 'dialOutNumbers', [
+    ...numbers,
+  ]);
 }
 
 export function DeleteDialOutNumber(site: Passcoded, slot: DialOutSlot): SmsCommand {
-  return withUpdate(`${site.passcode}#11${slot}*#`, 'dialOutNumbers', '', slot - 1);
+  return withUpdate(
+    'setting:deleteDialOutNumber',
+    `${site.passcode}#11${slot}*#`,
+    'dialOutNumbers',
+    '',
+    slot - 1,
+  );
 }
 
 export function DeleteAllDialOutNumbers(site: Passcoded): SmsCommand {
-  return withUpdate(`${site.passcode}#111*#112*#113*#`, 'dialOutNumbers', ['', '', '']);
+  return withUpdate(
+    'setting:deleteAllDialOutNumbers',
+    `${site.passcode}#111*#112*#113*#`,
+    'dialOutNumbers',
+    ['', '', ''],
+  );
 }
 
 /** The non-empty numbers in order, each as "#72" and the number, closed by one "#". Null when none. */
@@ -161,15 +234,15 @@ export function AddCallerIds(site: Passcoded, numbers: readonly string[]): SmsCo
     .map((number) => `#72${number}`)
     .join('');
   if (items === '') return null;
-  return plain(`${site.passcode}${items}#`);
+  return plain('setting:addCallerIds', `${site.passcode}${items}#`);
 }
 
 export function DeleteCallerId(site: Passcoded, number: string): SmsCommand {
-  return plain(`${site.passcode}#73${number}#`);
+  return plain('setting:deleteCallerId', `${site.passcode}#73${number}#`);
 }
 
 export function DeleteAllCallerIds(site: Passcoded): SmsCommand {
-  return plain(`${site.passcode}#73*#`);
+  return plain('setting:deleteAllCallerIds', `${site.passcode}#73*#`);
 }
 
 /**
@@ -182,13 +255,18 @@ export function AddKeypadCodes(site: Passcoded, rows: readonly KeypadCodeRow[]):
     .map((row) => `811${row.code}#${row.relayTime}#`)
     .join('');
   if (items === '') return null;
-  return withUpdate(`${site.passcode}#${items}`, 'keypadCodes', '');
+  return withUpdate('setting:addKeypadCodes', `${site.passcode}#${items}`, 'keypadCodes', '');
 }
 
 export function DeleteKeypadCode(site: Passcoded, code: string): SmsCommand {
-  return plain(`${site.passcode}#84${code}#`);
+  return plain('setting:deleteKeypadCode', `${site.passcode}#84${code}#`);
 }
 
 export function DeleteAllKeypadCodes(site: Passcoded): SmsCommand {
-  return withUpdate(`${site.passcode}#84*#`, 'keypadCodes', emptyKeypadCodes());
+  return withUpdate(
+    'setting:deleteAllKeypadCodes',
+    `${site.passcode}#84*#`,
+    'keypadCodes',
+    emptyKeypadCodes(),
+  );
 }

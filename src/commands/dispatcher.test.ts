@@ -174,11 +174,11 @@ describe('Dispatcher', () => {
   });
 
   it('update form writes only once the messaging app has taken the message', async () => {
-    let handOver = () => {};
+    let handOff = () => {};
     const { dispatcher, sites } = setUp(
       () =>
         new Promise<void>((resolve) => {
-          handOver = resolve;
+          handOff = resolve;
         }),
     );
 
@@ -186,7 +186,7 @@ describe('Dispatcher', () => {
     await Promise.resolve();
     expect(sites.setSiteProperty).not.toHaveBeenCalled();
 
-    handOver();
+    handOff();
     await sending;
     expect(sites.setSiteProperty).toHaveBeenCalledWith('intercomRelayTime', 5);
   });
@@ -217,17 +217,17 @@ describe('Dispatcher', () => {
   ])(
     'send(%s) holds the new code for an answer instead of writing it',
     async (_, command, field) => {
-      let handOver = () => {};
+      let handOff = () => {};
       const { dispatcher, sites, codeChanges } = setUp(
         () =>
           new Promise<void>((resolve) => {
-            handOver = resolve;
+            handOff = resolve;
           }),
       );
       const sending = dispatcher.send(command, UNIT);
       await Promise.resolve();
       expect(codeChanges.hold).not.toHaveBeenCalled();
-      handOver();
+      handOff();
       await expect(sending).resolves.toEqual({ ok: true, status: 200, saved: true });
       expect(codeChanges.hold.mock.calls).toEqual([[UNIT, field, command.update?.value]]);
       expect(sites.setSiteProperty).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { UrlOpener } from '@/platform/urlOpener';
 import type { SiteField } from '@/model/Site';
 
+import type { CommandKind } from './commandKinds';
 import type { SiteUpdate, SmsCommand } from './commands';
 
 export type HandOffResult = { ok: true; status: 200 } | { ok: false; reason: 'no-handler' };
@@ -39,6 +40,8 @@ export interface HandOff {
   body: string;
   /** The site write of the update form, when the hand-off is one. */
   update?: SiteUpdate;
+  /** Which command the body is, when it was handed over as a command (see `send`). */
+  kind?: CommandKind;
   /** Whether the messaging app or dialler took the address. */
   ok: boolean;
 }
@@ -101,7 +104,7 @@ export class Dispatcher {
 
   /** Plain form: hands the message over and writes nothing. */
   SendSMSMessage = (body: string, number: string): Promise<HandOffResult> =>
-    this.hand({ channel: 'sms', number, body });
+    this.plainForm(number, body);
 
   /**
    * Update form: once the messaging app has the message, writes the value into the active site
@@ -109,15 +112,45 @@ export class Dispatcher {
    * last value handed over; but a new code, on which every later command depends, waits for the
    * user's word (see `codeChanges`).
    */
-  SendSMSMessageWithUpdate = async (
+  SendSMSMessageWithUpdate = (
     body: string,
     number: string,
     field: SiteField,
     value: unknown,
     index?: number,
+  ): Promise<UpdateHandOffResult> =>
+    this.updateForm(number, body, index === undefined ? { field, value } : { field, value, index });
+
+  /**
+   * Uses the update form exactly when the command carries a site write, and tells the recorder
+   * which command it was.
+   */
+  send = (command: SmsCommand, number: string): Promise<HandOffResult | UpdateHandOffResult> => {
+    const { body, update, kind } = command;
+    if (!update) return this.plainForm(number, body, kind);
+    return this.updateForm(number, body, update, kind);
+  };
+
+  call = (number: string): Promise<HandOffResult> =>
+    this.hand({ channel: 'tel', number, body: '' });
+
+  private plainForm = (number: string, body: string, kind?: CommandKind): Promise<HandOffResult> =>
+    this.hand({ channel: 'sms', number, body, ...(kind === undefined ? {} : { kind }) });
+
+  private updateForm = async (
+    number: string,
+    body: string,
+    update: SiteUpdate,
+    kind?: CommandKind,
   ): Promise<UpdateHandOffResult> => {
-    const update = index === undefined ? { field, value } : { field, value, index };
-    const result = await this.hand({ channel: 'sms', number, body, update });
+    const { field, value, index } = update;
+    const result = await this.hand({
+      channel: 'sms',
+      number,
+      body,
+      update,
+      ...(kind === undefined ? {} : { kind }),
+    });
     if (!result.ok) return result;
     if (this.codeChanges && isCodeField(field) && index === undefined) {
       this.codeChanges.hold(number, field, String(value));
@@ -133,16 +166,6 @@ export class Dispatcher {
     }
     return { ...result, saved };
   };
-
-  /** Uses the update form exactly when the command carries a site write. */
-  send = (command: SmsCommand, number: string): Promise<HandOffResult | UpdateHandOffResult> => {
-    const { body, update } = command;
-    if (!update) return this.SendSMSMessage(body, number);
-    return this.SendSMSMessageWithUpdate(body, number, update.field, update.value, update.index);
-  };
-
-  call = (number: string): Promise<HandOffResult> =>
-    this.hand({ channel: 'tel', number, body: '' });
 
   /** Opens the address first; the recorder hears of it afterwards, and is not waited for. */
   private hand = async (handOff: Omit<HandOff, 'ok'>): Promise<HandOffResult> => {

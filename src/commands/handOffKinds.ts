@@ -1,52 +1,16 @@
 import type { Site } from '@/model/Site';
 
+import type { CommandKind, HandOffKind } from './commandKinds';
 import type { HandOff } from './dispatcher';
 
-/** The settings a message can program, one name per command of the unit's language. */
-export const SETTING_KINDS = [
-  'speakerVolume',
-  'microphoneVolume',
-  'programmingPasscode',
-  'accessPasscode',
-  'relayTime',
-  'openMode',
-  'dtmfLatching',
-  'serviceCallNumber',
-  'deleteServiceCallNumber',
-  'apn',
-  'deleteApn',
-  'talkTime',
-  'abortCallTime',
-  'callTime',
-  'dialOutNumbers',
-  'deleteDialOutNumber',
-  'deleteAllDialOutNumbers',
-  'addCallerIds',
-  'deleteCallerId',
-  'deleteAllCallerIds',
-  'addKeypadCodes',
-  'deleteKeypadCode',
-  'deleteAllKeypadCodes',
-] as const;
-
-export type SettingKind = (typeof SETTING_KINDS)[number];
-
-export const STATUS_KINDS = ['relay', 'keypadCodes', 'storedNumbers', 'signal'] as const;
-
-export type StatusKind = (typeof STATUS_KINDS)[number];
-
-/**
- * Which command a hand-off was: a gate action, a call, a status request or a setting. `unknown`
- * for a body that is none of the unit's commands.
- */
-export type HandOffKind =
-  | 'open'
-  | 'hold'
-  | 'close'
-  | 'call'
-  | `status:${StatusKind}`
-  | `setting:${SettingKind}`
-  | 'unknown';
+export {
+  SETTING_KINDS,
+  STATUS_KINDS,
+  type CommandKind,
+  type HandOffKind,
+  type SettingKind,
+  type StatusKind,
+} from './commandKinds';
 
 /** What stands in for a code in a kept body. */
 export const MASK = '****';
@@ -62,13 +26,13 @@ export interface HandOffDescription {
 
 /** How the part after the leading code reads, and which of its pieces are codes. */
 interface TailRule {
-  kind: HandOffKind;
+  kind: CommandKind;
   pattern: RegExp;
   /** Masks the codes in a tail that matched; the tail as it is when it holds none. */
   mask?: (tail: string) => string;
 }
 
-const STATUS_BODIES: Record<string, HandOffKind> = {
+const STATUS_BODIES: Record<string, CommandKind> = {
   '*22#': 'status:relay',
   '*21#': 'status:storedNumbers',
   '*20#': 'status:signal',
@@ -78,9 +42,10 @@ const STATUS_BODIES: Record<string, HandOffKind> = {
 const newCode = (command: string) => () => `#${command}${MASK}#`;
 
 // Every body but the three status requests starts with a code (the access code or the programming
-// passcode); these read what follows it. The order matters where one command's form could also be
-// read as another's: a deletion before the list it deletes from, the one-digit microphone level
-// before the call times that share its "#4".
+// passcode); these find where it ends and mask what follows it. A body handed over without its
+// command is named by the first rule that reads it, so the order matters where one command's form
+// could also be read as another's: a deletion before the list it deletes from, the one-digit
+// microphone level before the call times that share its "#4".
 const TAIL_RULES: readonly TailRule[] = [
   { kind: 'open', pattern: /^#1#$/ },
   { kind: 'hold', pattern: /^#2#$/ },
@@ -116,8 +81,16 @@ const TAIL_RULES: readonly TailRule[] = [
   { kind: 'setting:deleteKeypadCode', pattern: /^#84[^#*]+#$/, mask: () => `#84${MASK}#` },
 ];
 
-function readTail(tail: string): { kind: HandOffKind; masked: string } | null {
-  const rule = TAIL_RULES.find(({ pattern }) => pattern.test(tail));
+/** The rules a body of `kind` is read by: that command's own, or every one when it is not known. */
+function rulesFor(kind: CommandKind | undefined): readonly TailRule[] {
+  return kind === undefined ? TAIL_RULES : TAIL_RULES.filter((rule) => rule.kind === kind);
+}
+
+function readTail(
+  tail: string,
+  rules: readonly TailRule[],
+): { kind: CommandKind; masked: string } | null {
+  const rule = rules.find(({ pattern }) => pattern.test(tail));
   if (!rule) return null;
   return { kind: rule.kind, masked: rule.mask ? rule.mask(tail) : tail };
 }
@@ -135,23 +108,25 @@ function isSecret(value: unknown): value is string {
 
 /**
  * Names the command of a hand-off and masks the codes in its body: the code it starts with and,
- * in a passcode change, the new code; keypad codes too. The leading code is found by the site's
- * codes first and otherwise read as everything before the first "#" (a sendable code holds none),
- * so a body is masked even when the site's codes have changed since or the site is unknown.
- * A body that is none of the unit's commands has its leading part masked, and the site's codes
- * wherever they appear.
+ * in a passcode change, the new code; keypad codes too. A hand-off made from a command carries
+ * its kind, which is taken as it is; only a body handed over on its own is named by reading it.
+ * The leading code is found by the site's codes first and otherwise read as everything before
+ * the first "#" (a sendable code holds none), so a body is masked even when the site's codes
+ * have changed since or the site is unknown. A body that does not read as its command (or as any
+ * of the unit's commands) has its leading part masked, and the site's codes wherever they appear.
  */
 export function describeHandOff(
-  handOff: Pick<HandOff, 'channel' | 'body' | 'update'>,
+  handOff: Pick<HandOff, 'channel' | 'body' | 'update' | 'kind'>,
   codes: SiteCodes = {},
 ): HandOffDescription {
   if (handOff.channel === 'tel') return { kind: 'call', maskedBody: '' };
-  const { body } = handOff;
+  const { body, kind } = handOff;
   const status = Object.prototype.hasOwnProperty.call(STATUS_BODIES, body)
     ? STATUS_BODIES[body]
     : undefined;
-  if (status) return { kind: status, maskedBody: body };
+  if (status && (kind === undefined || kind === status)) return { kind: status, maskedBody: body };
 
+  const rules = rulesFor(kind);
   const known = [codes.accessCode, codes.passcode].filter(isSecret);
   const firstHash = body.indexOf('#');
   const prefixes = [
@@ -159,7 +134,7 @@ export function describeHandOff(
     ...(firstHash > 0 ? [body.slice(0, firstHash)] : []),
   ];
   for (const prefix of prefixes) {
-    const read = readTail(body.slice(prefix.length));
+    const read = readTail(body.slice(prefix.length), rules);
     if (read) return { kind: read.kind, maskedBody: MASK + read.masked };
   }
 
@@ -170,6 +145,9 @@ export function describeHandOff(
     isSecret(update.value)
       ? [update.value]
       : [];
-  const unread = firstHash > 0 ? MASK + body.slice(firstHash) : body;
-  return { kind: 'unknown', maskedBody: maskAll(unread, [...known, ...newCodes]) };
+  // A known command masks its own codes in the tail even when the tail reads otherwise.
+  const ownMask = kind === undefined ? undefined : rules.find((rule) => rule.mask)?.mask;
+  const tail = body.slice(firstHash);
+  const unread = firstHash > 0 ? MASK + (ownMask ? ownMask(tail) : tail) : body;
+  return { kind: kind ?? 'unknown', maskedBody: maskAll(unread, [...known, ...newCodes]) };
 }

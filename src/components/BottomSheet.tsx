@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextKeys } from '@/language/appTexts';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, radius, size, space } from '@/theme/tokens';
 
@@ -50,7 +50,7 @@ export const BottomSheet = observer(function BottomSheet({
   children,
 }: BottomSheetProps) {
   const primaryColour = usePrimaryColour();
-  const { t } = useStores().languagesStore;
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -99,10 +99,10 @@ export const BottomSheet = observer(function BottomSheet({
           </View>
           <Text style={styles.body}>{body}</Text>
           {children}
+          {/* Notices raised while the sheet is up show just above its panel, clear of its buttons. */}
+          {visible ? <Toast abovePanel /> : null}
         </View>
       </KeyboardAvoidingView>
-      {/* Notices raised while the sheet is up show above it; once it closes, on the screen. */}
-      {visible ? <Toast /> : null}
     </Modal>
   );
 });

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStores } from '../../test/renderWithApp';
-import { createTestStores } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
 import { ActionButton } from './ActionButton';
 import { ButtonRow, fitsSideBySide } from './ButtonRow';
 
@@ -29,8 +28,7 @@ describe('fitsSideBySide', () => {
 });
 
 describe('ButtonRow', () => {
-  async function renderRow(labels: string[]) {
-    const { stores } = await createTestStores();
+  function renderRow(labels: string[]) {
     const ui = (shown: string[]) => (
       <ButtonRow testID="row">
         {shown.map((label) => (
@@ -38,7 +36,7 @@ describe('ButtonRow', () => {
         ))}
       </ButtonRow>
     );
-    const view = renderWithStores(ui(labels), stores);
+    const view = renderWidget(ui(labels));
     return { rerender: (shown: string[]) => view.rerender(ui(shown)) };
   }
 
@@ -68,14 +66,14 @@ describe('ButtonRow', () => {
       'column',
       { Abbrechen: 140 - CHROME, Bestätigen: 150 - CHROME },
     ],
-  ])('lays %s in a row %d wide out in a %s', async (_, rowWidth, expected, labels) => {
-    await renderRow(Object.keys(labels));
+  ])('lays %s in a row %d wide out in a %s', (_, rowWidth, expected, labels) => {
+    renderRow(Object.keys(labels));
     measure(rowWidth, labels);
     expect(direction()).toBe(expected);
   });
 
-  it('goes back side by side once the row is wide enough, or the long label is gone', async () => {
-    const { rerender } = await renderRow(['Add', 'Neuen Standort hinzufügen']);
+  it('goes back side by side once the row is wide enough, or the long label is gone', () => {
+    const { rerender } = renderRow(['Add', 'Neuen Standort hinzufügen']);
     measure(280, { Add: 30, 'Neuen Standort hinzufügen': 190 });
     expect(direction()).toBe('column');
     measure(600, {});
@@ -86,8 +84,8 @@ describe('ButtonRow', () => {
     expect(direction()).toBe('row');
   });
 
-  it('draws side by side before anything is measured', async () => {
-    await renderRow(['Cancel', 'Confirm']);
+  it('draws side by side before anything is measured', () => {
+    renderRow(['Cancel', 'Confirm']);
     expect(direction()).toBe('row');
   });
 });

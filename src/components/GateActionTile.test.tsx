@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { AppFrame } from '../../test/renderWithApp';
-import { createTestStores } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
 import { GateActionTile, gateIconFor, type GateIcon } from './GateActionTile';
 
-async function renderTile(props: Partial<Parameters<typeof GateActionTile>[0]> = {}) {
-  const made = await createTestStores();
+function renderTile(props: Partial<Parameters<typeof GateActionTile>[0]> = {}) {
   const onPress = jest.fn();
-  render(
-    <AppFrame stores={made.stores}>
-      <GateActionTile label="Open" onPress={onPress} testID="tile" {...props} />
-    </AppFrame>,
+  const drawn = renderWidget(
+    <GateActionTile label="Open" onPress={onPress} testID="tile" {...props} />,
   );
-  return { ...made, onPress };
+  return { ...drawn, onPress };
 }
 
 describe('gateIconFor', () => {
@@ -42,14 +37,14 @@ describe('gateIconFor', () => {
 });
 
 describe('GateActionTile', () => {
-  it('draws the icon chosen by its French label', async () => {
-    await renderTile({ label: 'Ouvert' });
-    expect(screen.getByTestId('tile.icon.gateOpen')).toBeTruthy();
+  it('draws the icon chosen by its French label', () => {
+    renderTile({ label: 'Ouvert' });
+    expect(screen.getByTestId('tile.icon.gateOpen')).toBeOnTheScreen();
   });
 
-  it('draws no icon for an unknown label and still runs its press', async () => {
-    const { onPress } = await renderTile({ label: 'Aufmachen' });
-    expect(screen.queryByTestId(/^tile\.icon\./)).toBeNull();
+  it('draws no icon for an unknown label and still runs its press', () => {
+    const { onPress } = renderTile({ label: 'Aufmachen' });
+    expect(screen.queryByTestId(/^tile\.icon\./)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tile'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -58,21 +53,17 @@ describe('GateActionTile', () => {
     [{ call: true, message: true }, ['call', 'message']],
     [{ message: true }, ['message']],
     [{}, []],
-  ])('with %j draws the marks %j', async (marks, expected) => {
-    await renderTile(marks);
+  ])('with %j draws the marks %j', (marks, expected) => {
+    renderTile(marks);
     const drawn = ['call', 'message'].filter((mark) => screen.queryByTestId(`tile.mark.${mark}`));
     expect(drawn).toEqual(expected);
   });
 
-  it('takes its border from the mode of the active site', async () => {
-    const { siteStore } = await renderTile();
+  it('takes its border from the mode of the active site', () => {
+    const { surround } = renderTile();
     const border = () => StyleSheet.flatten(screen.getByTestId('tile').props.style).borderColor;
     expect(border()).toBe(Colours.default.primaryColour);
-    act(() => {
-      runInAction(() => {
-        siteStore.currentMode = 'pro';
-      });
-    });
+    surround({ mode: 'pro' });
     expect(border()).toBe(Colours.pro.primaryColour);
   });
 });

@@ -2,16 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { renderWithStores } from '../../test/renderWithApp';
-import { createTestStores, liteSite } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
+import { styleOf } from '@test/screenQueries';
 
 import { LabelledInput, type LabelledInputProps } from './LabelledInput';
 
 const OWN = '#123456';
 
-async function renderInput(props: Partial<LabelledInputProps> = {}) {
-  const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-  renderWithStores(
+function renderInput(props: Partial<LabelledInputProps> = {}) {
+  renderWidget(
     <LabelledInput
       testID="field"
       title="Site Name "
@@ -19,16 +18,14 @@ async function renderInput(props: Partial<LabelledInputProps> = {}) {
       onChangeText={jest.fn()}
       {...props}
     />,
-    stores,
+    { mode: 'lite' },
   );
 }
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 describe('LabelledInput', () => {
-  it('passes other TextInput props on to the field', async () => {
+  it('passes other TextInput props on to the field', () => {
     const onSubmitEditing = jest.fn();
-    await renderInput({ maxLength: 4, autoCorrect: false, onSubmitEditing });
+    renderInput({ maxLength: 4, autoCorrect: false, onSubmitEditing });
     const field = screen.getByTestId('field');
     expect(field.props.maxLength).toBe(4);
     expect(field.props.autoCorrect).toBe(false);
@@ -36,69 +33,66 @@ describe('LabelledInput', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 
-  it('draws no information button unless asked to', async () => {
-    await renderInput();
-    expect(screen.queryByRole('button')).toBeNull();
+  it('draws no information button unless asked to', () => {
+    renderInput();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
-  it('puts a 44-point information button beside the title, named after it', async () => {
+  it('puts a 44-point information button beside the title, named after it', () => {
     const onPressInfo = jest.fn();
-    await renderInput({ onPressInfo });
+    renderInput({ onPressInfo });
     const info = screen.getByRole('button', { name: 'Site Name: information' });
     expect(info.props.testID).toBe('field_info');
-    expect(flat('field_info')).toMatchObject({ width: 44, height: 44 });
+    expect(styleOf('field_info')).toMatchObject({ width: 44, height: 44 });
     fireEvent.press(info);
     expect(onPressInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the information button id it is given', async () => {
-    await renderInput({ onPressInfo: jest.fn(), infoTestID: 'elsewhere' });
-    expect(screen.getByTestId('elsewhere')).toBeTruthy();
-    expect(screen.queryByTestId('field_info')).toBeNull();
+  it('takes the information button id it is given', () => {
+    renderInput({ onPressInfo: jest.fn(), infoTestID: 'elsewhere' });
+    expect(screen.getByTestId('elsewhere')).toBeOnTheScreen();
+    expect(screen.queryByTestId('field_info')).not.toBeOnTheScreen();
   });
 
   it.each([
     ['the mode colour', {}, Colours.lite.primaryColour],
     ['its own colour', { color: OWN }, OWN],
     ['the warning colour', { color: OWN, warning: true }, Colours.warning],
-  ])('tints the information picture like the line: %s', async (_name, colours, expected) => {
-    await renderInput({ onPressInfo: jest.fn(), ...colours });
+  ])('tints the information picture like the line: %s', (_name, colours, expected) => {
+    renderInput({ onPressInfo: jest.fn(), ...colours });
     const picture = screen.getByTestId('field_info').findByProps({ resizeMode: 'contain' });
     expect(StyleSheet.flatten(picture.props.style).tintColor).toBe(expected);
-    expect(flat('field').borderBottomColor).toBe(expected);
+    expect(styleOf('field').borderBottomColor).toBe(expected);
   });
 });
 
 describe('LabelledInput with a show/hide button', () => {
-  it('leaves the field unmasked and without the button unless asked', async () => {
-    await renderInput();
+  it('leaves the field unmasked and without the button unless asked', () => {
+    renderInput();
     expect(screen.getByTestId('field').props.secureTextEntry).toBeUndefined();
-    expect(screen.queryByTestId('field_reveal')).toBeNull();
+    expect(screen.queryByTestId('field_reveal')).not.toBeOnTheScreen();
   });
 
   it.each([
     [false, true, Colours.gray],
     [true, false, Colours.black],
-  ])(
-    'revealed %p: the field is masked %p and the eye is drawn in %s',
-    async (revealed, masked, tint) => {
-      const onPressReveal = jest.fn();
-      await renderInput({ onPressReveal, revealed, color: OWN });
-      expect(screen.getByTestId('field').props.secureTextEntry).toBe(masked);
-      const button = screen.getByRole('switch', { name: 'Site Name: show characters' });
-      expect(button.props.accessibilityState).toMatchObject({ checked: revealed });
-      expect(flat('field_reveal')).toMatchObject({ width: 44, height: 44 });
-      const picture = screen.getByTestId('field_reveal').findByProps({ resizeMode: 'contain' });
-      expect(StyleSheet.flatten(picture.props.style).tintColor).toBe(tint);
-      // The line runs under the field and the button together.
-      expect(flat('field').borderBottomWidth).toBe(0);
-      expect(
-        StyleSheet.flatten(screen.getByTestId('field').parent?.parent?.props.style),
-      ).toMatchObject({
-        borderBottomColor: OWN,
-      });
-      fireEvent.press(button);
-      expect(onPressReveal).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])('revealed %p: the field is masked %p and the eye is drawn in %s', (revealed, masked, tint) => {
+    const onPressReveal = jest.fn();
+    renderInput({ onPressReveal, revealed, color: OWN });
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(masked);
+    const button = screen.getByRole('switch', { name: 'Site Name: show characters' });
+    expect(button.props.accessibilityState).toMatchObject({ checked: revealed });
+    expect(styleOf('field_reveal')).toMatchObject({ width: 44, height: 44 });
+    const picture = screen.getByTestId('field_reveal').findByProps({ resizeMode: 'contain' });
+    expect(StyleSheet.flatten(picture.props.style).tintColor).toBe(tint);
+    // The line runs under the field and the button together.
+    expect(styleOf('field').borderBottomWidth).toBe(0);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('field').parent?.parent?.props.style),
+    ).toMatchObject({
+      borderBottomColor: OWN,
+    });
+    fireEvent.press(button);
+    expect(onPressReveal).toHaveBeenCalledTimes(1);
+  });
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { AppTextKeys } from '@/language/appTexts';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, size, space } from '@/theme/tokens';
 
@@ -94,7 +94,7 @@ export const LabelledInput = observer(function LabelledInput({
   ...rest
 }: LabelledInputProps) {
   const primaryColour = usePrimaryColour();
-  const { t } = useStores().languagesStore;
+  const { t } = useTexts();
   const colour = fieldColour({ warning, color }, primaryColour);
   const titleColour = titleTextColoured ? primaryColour : Colours.black;
   const label = title?.trim();

@@ -1,37 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Site } from '@/model/Site';
+import type { DeviceMode } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { renderWithStores } from '../../test/renderWithApp';
-import { createTestStores, liteSite, proSite } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
+import { styleOf } from '@test/screenQueries';
 
 import { MenuRow } from './MenuRow';
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 describe('MenuRow', () => {
-  it.each<[string, Site[], string]>([
-    ['no site', [], Colours.default.primaryColour],
-    ['a lite site', [liteSite], Colours.lite.primaryColour],
-    ['a pro site', [proSite], Colours.pro.primaryColour],
-  ])('with %s draws its arrow and rule in %s', async (_case, storedSites, colour) => {
-    const { stores } = await createTestStores({ storedSites, loaded: true });
-    renderWithStores(<MenuRow testID="row" title="Relay Time" onPress={jest.fn()} />, stores);
+  it.each<[string, DeviceMode, string]>([
+    ['no site', 'default', Colours.default.primaryColour],
+    ['a lite site', 'lite', Colours.lite.primaryColour],
+    ['a pro site', 'pro', Colours.pro.primaryColour],
+  ])('with %s draws its arrow and rule in %s', (_case, mode, colour) => {
+    renderWidget(<MenuRow testID="row" title="Relay Time" onPress={jest.fn()} />, { mode });
     expect(styleOf('row.arrow').tintColor).toBe(colour);
     expect(styleOf('row').borderBottomColor).toBe(colour);
   });
 
-  it('is one button named by its title, and recolours when the mode changes', async () => {
-    const { stores, siteStore } = await createTestStores({ storedSites: [liteSite], loaded: true });
+  it('is one button named by its title, and recolours when the mode changes', () => {
     const onPress = jest.fn();
-    renderWithStores(<MenuRow testID="row" title="Relay Time" onPress={onPress} />, stores);
+    const { surround } = renderWidget(
+      <MenuRow testID="row" title="Relay Time" onPress={onPress} />,
+      { mode: 'lite' },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Relay Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    await act(async () => {
-      await siteStore.addNewSite(proSite);
-    });
+    surround({ mode: 'pro' });
     expect(styleOf('row.arrow').tintColor).toBe(Colours.pro.primaryColour);
     expect(styleOf('row').borderBottomColor).toBe(Colours.pro.primaryColour);
   });

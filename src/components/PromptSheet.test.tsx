@@ -1,189 +1,90 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { toJS } from 'mobx';
-
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { emptyKeypadCodes } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { renderWithStores } from '../../test/renderWithApp';
-import {
-  createTestStores,
-  liteSite,
-  settle,
-  smsBody,
-  smsNumber,
-  type TestStores,
-} from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
 
-import { NO_MESSAGING_APP, NOT_SAVED } from './handOffNotice';
-import { PromptSheet, type DeleteAllAction } from './PromptSheet';
+import { PromptSheet, type PromptSheetProps } from './PromptSheet';
 
-async function setUp(props: Partial<Parameters<typeof PromptSheet>[0]> = {}) {
-  const made = await createTestStores({ storedSites: [liteSite], loaded: true });
-  // Entries that the deletions must clear.
-  await act(async () => {
-    await made.siteStore.setSiteProperty('dialOutNumbers', ['0733333333', '', '0744444444']);
-    await made.siteStore.setSiteProperty('keypadCodes', [{ keypadCode: '1111', time: '5' }]);
-  });
+function setUp(props: Partial<PromptSheetProps> = {}) {
   const onPressClose = jest.fn();
-  const onPress = jest.fn();
-  renderWithStores(
+  const onConfirm = jest.fn();
+  const ui = (visible: boolean) => (
     <PromptSheet
-      visible
+      visible={visible}
       header="Delete all keypad codes"
       body="Are you sure?"
       cancelButtonText="No"
       confirmButtonText="Yes"
       onPressClose={onPressClose}
-      onPress={onPress}
+      onConfirm={onConfirm}
       tone="warning"
       {...props}
-    />,
-    made.stores,
+    />
   );
-  return { ...made, onPressClose, onPress };
+  const view = renderWidget(ui(props.visible ?? true), { mode: 'lite' });
+  return { onPressClose, onConfirm, view, ui };
 }
-
-const active = (s: TestStores) => toJS(s.siteStore.activeEntry);
 
 describe('PromptSheet layouts', () => {
   it.each([
     ['mode', Colours.lite.primaryColour],
     ['warning', Colours.lite.primaryColour],
     ['onboarding', Colours.default.primaryColour],
-  ] as const)('with the %s tone on a lite site, its border is %s', async (tone, colour) => {
-    await setUp({ tone });
+  ] as const)('with the %s tone in the lite mode, its border is %s', (tone, colour) => {
+    setUp({ tone });
     expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).borderColor).toBe(colour);
   });
 
-  it('with one button, confirm runs onPress even when a delete-all action is named', async () => {
-    const s = await setUp({ cancelButtonText: undefined, onPressSMSAction: 'deleteAllCIDs' });
+  it('with one button, confirm runs onConfirm and does not close', () => {
+    const s = setUp({ cancelButtonText: undefined });
     expect(screen.queryByTestId('sheet.cancel')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(s.onPress).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(s.openURL).not.toHaveBeenCalled();
+    expect(s.onConfirm).toHaveBeenCalledTimes(1);
     expect(s.onPressClose).not.toHaveBeenCalled();
   });
 
-  it('with two buttons and no action, confirm runs onPress and cancel closes', async () => {
-    const s = await setUp();
+  it('with two buttons, confirm runs onConfirm and cancel closes', () => {
+    const s = setUp();
+    expect(screen.queryByTestId('sheet.input')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('sheet.confirm'));
-    expect(s.onPress).toHaveBeenCalledTimes(1);
+    expect(s.onConfirm).toHaveBeenCalledTimes(1);
     expect(s.onPressClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sheet.cancel'));
     expect(s.onPressClose).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['sheet.backdrop', 'sheet.close'])('%s closes without sending anything', async (id) => {
-    const s = await setUp({ onPressSMSAction: 'deleteAllKeypadCodes' });
-    const before = active(s);
+  it.each(['sheet.backdrop', 'sheet.close'])('%s closes without confirming', (id) => {
+    const s = setUp();
     fireEvent.press(screen.getByTestId(id));
     expect(s.onPressClose).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(s.openURL).not.toHaveBeenCalled();
-    expect(s.onPress).not.toHaveBeenCalled();
-    expect(active(s)).toEqual(before);
+    expect(s.onConfirm).not.toHaveBeenCalled();
   });
 
-  it('shows nothing while not visible', async () => {
-    await setUp({ visible: false });
+  it('shows nothing while not visible', () => {
+    setUp({ visible: false });
     expect(screen.queryByText('Delete all keypad codes')).not.toBeOnTheScreen();
   });
 });
 
-describe('PromptSheet delete-all actions', () => {
-  const cases: [DeleteAllAction, string, (site: Record<string, unknown>) => void][] = [
-    [
-      'deleteAllCIDs',
-      '4821#73*#',
-      (site) => {
-        expect(site.keypadCodes).toEqual([{ keypadCode: '1111', time: '5' }]);
-        expect(site.dialOutNumbers).toEqual(['0733333333', '', '0744444444']);
-      },
-    ],
-    [
-      'deleteAllKeypadCodes',
-      '4821#84*#',
-      (site) => {
-        expect(site.keypadCodes).toEqual(emptyKeypadCodes());
-        expect(site.dialOutNumbers).toEqual(['0733333333', '', '0744444444']);
-      },
-    ],
-    [
-      'deleteAllDialOuts',
-      '4821#111*#112*#113*#',
-      (site) => {
-        expect(site.dialOutNumbers).toEqual(['', '', '']);
-        expect(site.keypadCodes).toEqual([{ keypadCode: '1111', time: '5' }]);
-      },
-    ],
-  ];
-
-  it.each(cases)('%s hands over %s, then writes, saves and closes', async (action, body, check) => {
-    const s = await setUp({ onPressSMSAction: action });
-    fireEvent.press(screen.getByTestId('sheet.confirm'));
-    await waitFor(() => expect(s.onPressClose).toHaveBeenCalledTimes(1));
-
-    expect(s.onPress).not.toHaveBeenCalled();
-    expect(s.openURL).toHaveBeenCalledTimes(1);
-    const address = s.openURL.mock.calls[0]?.[0];
-    expect(smsNumber(address)).toBe('0711111111');
-    expect(smsBody(address)).toBe(body);
-    check(active(s) as unknown as Record<string, unknown>);
-    await waitFor(async () => {
-      const stored = await s.storedSiteList();
-      check(stored?.[0] as unknown as Record<string, unknown>);
-    });
-  });
-
-  it.each(cases.map(([action]) => action))(
-    '%s: a failed hand-off writes nothing and leaves the sheet open',
-    async (action) => {
-      const s = await setUp({ onPressSMSAction: action });
-      const before = active(s);
-      const storedBefore = await s.storedSiteList();
-      s.openURL.mockRejectedValueOnce(new Error('no messaging app'));
-
-      fireEvent.press(screen.getByTestId('sheet.confirm'));
-      await waitFor(() => expect(s.openURL).toHaveBeenCalledTimes(1));
-      await settle();
-
-      expect(s.onPressClose).not.toHaveBeenCalled();
-      expect(active(s)).toEqual(before);
-      expect(await s.storedSiteList()).toEqual(storedBefore);
-      expect(screen.getByTestId('sheet.confirm')).toBeEnabled();
-    },
-  );
-
+describe('PromptSheet with an entry', () => {
   it.each([
-    ['a storage that refuses the write', 'deleteAllKeypadCodes' as const, NOT_SAVED, 1],
-    ['no messaging app', 'deleteAllCIDs' as const, NO_MESSAGING_APP, 0],
-  ])('tells the user of %s', async (what, action, notice, closes) => {
-    const s = await setUp({ onPressSMSAction: action });
-    if (what === 'no messaging app') s.openURL.mockRejectedValueOnce(new Error('no app'));
-    else s.storage.fail('setItem');
-
+    ['passcode', '12 3-4x9', '1234'],
+    ['telephone', '+44 7700-900 123', '447700900123'],
+  ] as const)('for a %s typed as %j, confirm is given %j', (entry, typed, cleaned) => {
+    const s = setUp({ entry });
+    fireEvent.changeText(screen.getByTestId('sheet.input'), typed);
     fireEvent.press(screen.getByTestId('sheet.confirm'));
-    await waitFor(() => expect(screen.getByText(notice)).toBeTruthy());
-    expect(s.onPressClose).toHaveBeenCalledTimes(closes);
+    expect(s.onConfirm).toHaveBeenCalledWith(cleaned);
   });
 
-  it('reads the passcode of the active site at the moment of the press', async () => {
-    const s = await setUp({ onPressSMSAction: 'deleteAllCIDs' });
-    await act(async () => {
-      await s.siteStore.setSiteProperty('passcode', '9090');
-    });
-    fireEvent.press(screen.getByTestId('sheet.confirm'));
-    await waitFor(() => expect(s.onPressClose).toHaveBeenCalled());
-    expect(smsBody(s.openURL.mock.calls[0]?.[0])).toBe('9090#73*#');
-  });
-
-  it('starts a hand-off for every press and closes once for each one that finishes', async () => {
-    const s = await setUp({ onPressSMSAction: 'deleteAllCIDs' });
-    fireEvent.press(screen.getByTestId('sheet.confirm'));
-    fireEvent.press(screen.getByTestId('sheet.confirm'));
-    await waitFor(() => expect(s.onPressClose).toHaveBeenCalledTimes(2));
-    expect(s.openURL).toHaveBeenCalledTimes(2);
+  it('keeps the entry while hidden, as long as the sheet stays drawn', () => {
+    const s = setUp({ entry: 'passcode' });
+    fireEvent.changeText(screen.getByTestId('sheet.input'), '4711');
+    s.view.rerender(s.ui(false));
+    expect(screen.queryByTestId('sheet.input')).not.toBeOnTheScreen();
+    s.view.rerender(s.ui(true));
+    expect(screen.getByTestId('sheet.input').props.value).toBe('4711');
+    expect(screen.getByTestId('sheet.confirm')).toBeEnabled();
   });
 });

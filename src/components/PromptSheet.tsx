@@ -1,30 +1,18 @@
-import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  DeleteAllCallerIds,
-  DeleteAllDialOutNumbers,
-  DeleteAllKeypadCodes,
-  type SmsCommand,
-} from '@/commands/commands';
-import type { Site } from '@/model/Site';
-import { useStores } from '@/stores/StoresContext';
-import { primaryColourFor } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
+import { space } from '@/theme/tokens';
+import { validatePasscode, validateTelephoneNumber } from '@/validation';
 
 import { ActionButton } from './ActionButton';
-import { tellHandOff } from './handOffNotice';
 import { BottomSheet } from './BottomSheet';
 import type { ButtonTone } from './buttonColour';
+import { LabelledInput } from './LabelledInput';
 import { SheetButtons } from './SheetButtons';
 
-/** The whole-list deletions a `PromptSheet` can run on confirm. */
-export type DeleteAllAction = 'deleteAllCIDs' | 'deleteAllKeypadCodes' | 'deleteAllDialOuts';
-
-const DELETE_ALL: Record<DeleteAllAction, (site: Site) => SmsCommand> = {
-  deleteAllCIDs: DeleteAllCallerIds,
-  deleteAllKeypadCodes: DeleteAllKeypadCodes,
-  deleteAllDialOuts: DeleteAllDialOutNumbers,
-};
+/** What a sheet asks to be typed: a telephone number, or a four-digit code. */
+export type PromptEntry = 'telephone' | 'passcode';
 
 export interface PromptSheetProps {
   visible: boolean;
@@ -33,46 +21,66 @@ export interface PromptSheetProps {
   /** Label of the outlined left button; without it the sheet has one full-width button. */
   cancelButtonText?: string;
   confirmButtonText: string;
-  /** Hides the sheet; also called once a delete-all hand-off has finished. */
+  /** Hides the sheet: cancel, the close picture and the backdrop. */
   onPressClose: () => void;
-  /** What confirm does when no delete-all action is named (and always in the one-button layout). */
-  onPress?: () => void;
-  /** Run by confirm in the two-button layout instead of `onPress`. */
-  onPressSMSAction?: DeleteAllAction;
+  /** What confirm does; given what was typed when the sheet asks for an entry, else ''. */
+  onConfirm?: (entry: string) => void;
+  /**
+   * Draws a field above the two buttons and keeps confirm disabled until the entry is complete.
+   * The field keeps what was typed while the sheet is hidden, as long as the sheet stays drawn.
+   */
+  entry?: PromptEntry;
   /** The buttons' tone; `onboarding` also borders the sheet in the add-site flow's colour. */
   tone?: ButtonTone;
-  /** Defaults to "sheet": `sheet.confirm`, `sheet.cancel`, `sheet.close`, `sheet.backdrop`. */
+  /** Defaults to "sheet": `sheet.confirm`, `sheet.cancel`, `sheet.close`, `sheet.input` … */
   testID?: string;
 }
 
-/** The general sheet: an explanation with one button, or a question with two. */
-export const PromptSheet = observer(function PromptSheet({
+/** Whether the typed entry may be sent: four digits for a code, at least one for a number. */
+export function isEntryComplete(entry: PromptEntry, typed: string): boolean {
+  return entry === 'passcode' ? /^[0-9]{4}$/.test(typed) : /[0-9]/.test(typed);
+}
+
+/** The general sheet: an explanation with one button, or a question with two, perhaps a field. */
+export function PromptSheet({
   visible,
   header,
   body,
   cancelButtonText,
   confirmButtonText,
   onPressClose,
-  onPress,
-  onPressSMSAction,
+  onConfirm,
+  entry,
   tone = 'mode',
   testID = 'sheet',
 }: PromptSheetProps) {
-  const { siteStore, languagesStore, dispatcher } = useStores();
+  const [typed, setTyped] = useState('');
 
-  const runDeleteAll = async (action: DeleteAllAction) => {
-    // The entry as it is at the moment of the press, not as it was when the sheet was drawn.
-    const site = siteStore.activeEntry;
-    if (!site) return;
-    const result = await dispatcher.send(DELETE_ALL[action](site), site.telephoneNumber);
-    tellHandOff(result, languagesStore);
-    if (result.ok) onPressClose();
+  const onChangeText = (text: string) => {
+    setTyped(entry === 'passcode' ? validatePasscode(text) : validateTelephoneNumber(text));
   };
 
-  const confirm = () => {
-    if (onPressSMSAction) void runDeleteAll(onPressSMSAction);
-    else onPress?.();
-  };
+  const { modeColour } = useTheme();
+  const buttons =
+    cancelButtonText !== undefined ? (
+      <SheetButtons
+        testID={testID}
+        cancelButtonText={cancelButtonText}
+        confirmButtonText={confirmButtonText}
+        onCancel={onPressClose}
+        onConfirm={() => onConfirm?.(entry ? typed : '')}
+        confirmDisabled={entry !== undefined && !isEntryComplete(entry, typed)}
+        tone={tone}
+      />
+    ) : (
+      <ActionButton
+        testID={`${testID}.confirm`}
+        buttonText={confirmButtonText}
+        onPress={() => onConfirm?.('')}
+        tone={tone}
+        style={styles.full}
+      />
+    );
 
   return (
     <BottomSheet
@@ -82,30 +90,28 @@ export const PromptSheet = observer(function PromptSheet({
       onPressClose={onPressClose}
       testID={testID}
       // The add-site flow's sheets are drawn in the colours of the no-site mode throughout.
-      borderColour={tone === 'onboarding' ? primaryColourFor('default') : undefined}
+      borderColour={tone === 'onboarding' ? modeColour('default') : undefined}
     >
-      {cancelButtonText !== undefined ? (
-        <SheetButtons
-          testID={testID}
-          cancelButtonText={cancelButtonText}
-          confirmButtonText={confirmButtonText}
-          onCancel={onPressClose}
-          onConfirm={confirm}
-          tone={tone}
-        />
+      {entry ? (
+        <>
+          <LabelledInput
+            testID={`${testID}.input`}
+            accessibilityLabel={header}
+            value={typed}
+            onChangeText={onChangeText}
+            keyboardType="number-pad"
+            warning={tone === 'warning'}
+          />
+          <View style={styles.buttons}>{buttons}</View>
+        </>
       ) : (
-        <ActionButton
-          testID={`${testID}.confirm`}
-          buttonText={confirmButtonText}
-          onPress={() => onPress?.()}
-          tone={tone}
-          style={styles.full}
-        />
+        buttons
       )}
     </BottomSheet>
   );
-});
+}
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
+  buttons: { marginTop: space.md },
 });

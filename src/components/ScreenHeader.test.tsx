@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
-import { renderWithStores } from '../../test/renderWithApp';
-import { createTestStores, liteSite, proSite } from '../../test/testStores';
-import { PHONE_METRICS } from '../../test/phoneMetrics';
+import { PHONE_METRICS } from '@test/phoneMetrics';
+import { renderWidget } from '@test/renderWidget';
 
 import { ScreenHeader } from './ScreenHeader';
 
@@ -21,8 +20,7 @@ describe('ScreenHeader areas', () => {
     ['right: type only: nothing drawn, no answer', 'right', true, false],
   ];
 
-  it.each(cases)('%s', async (_name, side, typed, withAction) => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+  it.each(cases)('%s', (_name, side, typed, withAction) => {
     const onPress = jest.fn();
     const props =
       side === 'left'
@@ -34,7 +32,7 @@ describe('ScreenHeader areas', () => {
             rightButtonType: typed ? ('Trash' as const) : undefined,
             rightButtonOnPress: withAction ? onPress : undefined,
           };
-    renderWithStores(<ScreenHeader headerText="Relay Time" {...props} />, stores);
+    renderWidget(<ScreenHeader headerText="Relay Time" {...props} />);
     const id = side === 'left' ? 'header.back' : 'header.trash';
     const bar = screen.getByTestId('header');
 
@@ -49,9 +47,8 @@ describe('ScreenHeader areas', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('names its icon-only buttons for assistive technology', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(
+  it('names its icon-only buttons for assistive technology', () => {
+    renderWidget(
       <ScreenHeader
         headerText="Edit Site"
         leftButtonType="Back"
@@ -59,10 +56,9 @@ describe('ScreenHeader areas', () => {
         rightButtonType="Trash"
         rightButtonOnPress={jest.fn()}
       />,
-      stores,
     );
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
   });
 });
 
@@ -70,26 +66,19 @@ describe('ScreenHeader colour', () => {
   const barColour = () =>
     StyleSheet.flatten(screen.getByTestId('header').props.style).backgroundColor;
 
-  it('takes the colour a screen gives in `style`', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(
-      <ScreenHeader headerText="Add Site" style={{ backgroundColor: '#494849' }} />,
-      stores,
-    );
+  it('takes the colour a screen gives in `style`', () => {
+    renderWidget(<ScreenHeader headerText="Add Site" style={{ backgroundColor: '#494849' }} />, {
+      mode: 'lite',
+    });
     expect(barColour()).toBe('#494849');
   });
 
-  it('otherwise follows the device mode: grey, then blue, then green', async () => {
-    const { stores, siteStore } = await createTestStores();
-    renderWithStores(<ScreenHeader headerText="Home" />, stores);
+  it('otherwise follows the device mode: grey, then blue, then green', () => {
+    const { surround } = renderWidget(<ScreenHeader headerText="Home" />);
     expect(barColour()).toBe('#494849');
-    await act(async () => {
-      await siteStore.addNewSite(liteSite);
-    });
+    surround({ mode: 'lite' });
     expect(barColour()).toBe('#00B0F0');
-    await act(async () => {
-      await siteStore.addNewSite(proSite);
-    });
+    surround({ mode: 'pro' });
     expect(barColour()).toBe('#92D050');
   });
 });
@@ -100,17 +89,15 @@ describe('ScreenHeader title', () => {
     Platform.OS = originalOS;
   });
 
-  it('on phones is one line that the platform shrinks to fit', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(<ScreenHeader headerText="A rather long title indeed" />, stores);
+  it('on phones is one line that the platform shrinks to fit', () => {
+    renderWidget(<ScreenHeader headerText="A rather long title indeed" />);
     const title = screen.getByTestId('header.title');
     expect(title.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 
-  it('on web is scaled down to the width of the title area, and kept at full size when it fits', async () => {
+  it('on web is scaled down to the width of the title area, and kept at full size when it fits', () => {
     Platform.OS = 'web';
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(<ScreenHeader headerText="A rather long title indeed" />, stores);
+    renderWidget(<ScreenHeader headerText="A rather long title indeed" />);
     const fontSize = () =>
       StyleSheet.flatten(screen.getByTestId('header.title').props.style).fontSize;
     const fullSize = fontSize();
@@ -133,13 +120,11 @@ describe('ScreenHeader title', () => {
 });
 
 describe('ScreenHeader and the status bar', () => {
-  it('on a phone drawn edge to edge starts its bar below a black strip as high as the 47 top inset', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(
+  it('on a phone drawn edge to edge starts its bar below a black strip as high as the 47 top inset', () => {
+    renderWidget(
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <ScreenHeader headerText="Relay Time" testID="relay.header" />
       </SafeAreaProvider>,
-      stores,
     );
     const strip = StyleSheet.flatten(screen.getByTestId('relay.header.status_strip').props.style);
     expect(strip).toMatchObject({ paddingTop: 47, backgroundColor: Colours.black });
@@ -148,6 +133,6 @@ describe('ScreenHeader and the status bar', () => {
     expect(bar.marginTop ?? 0).toBe(0);
     expect(
       within(screen.getByTestId('relay.header.status_strip')).getByTestId('relay.header'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 });

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextKeys } from '@/language/appTexts';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, size } from '@/theme/tokens';
 import { usePrimaryColour } from './usePrimaryColour';
@@ -62,7 +62,7 @@ export const ScreenHeader = observer(function ScreenHeader({
   leftButtonLabel,
   rightButtonLabel,
 }: ScreenHeaderProps) {
-  const { t } = useStores().languagesStore;
+  const { t } = useTexts();
   const backLabel = leftButtonLabel ?? t(AppTextKeys.back);
   const trashLabel = rightButtonLabel ?? t(AppTextKeys.delete_button);
   const primaryColour = usePrimaryColour();

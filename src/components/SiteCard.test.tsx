@@ -1,17 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { screen, within } from '@testing-library/react-native';
 
-import { englishTable } from '@/language/englishTable';
 import type { LanguagePack } from '@/model/languagePack';
 import { createSite, QUORVEX_900, type Site } from '@/model/Site';
-import { AppFrame, press, renderWithApp } from '../../test/renderWithApp';
-import { createTestStores, liteSite, proSite } from '../../test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
+import { renderWidget } from '@test/renderWidget';
+import { liteSite, packWith, proSite } from '@test/testStores';
 import { SiteCard } from './SiteCard';
-
-const PACK: LanguagePack = {
-  ...(englishTable as LanguagePack),
-  no_site_selected: { name: 'No Site Selected', text: 'No Site Selected' },
-};
 
 const farm = createSite({
   siteName: 'Farm',
@@ -21,17 +15,13 @@ const farm = createSite({
   accessCode: '5678',
 });
 
-async function renderCard(options: { pack?: LanguagePack; storedSites?: Site[] } = {}) {
-  const made = await createTestStores({ pack: PACK, ...options });
-  render(
-    <AppFrame stores={made.stores}>
-      <SiteCard />
-    </AppFrame>,
-  );
-  return made;
+/** The card of `site`; `{}` is the empty record a new site store starts with. */
+function renderCard(site: Partial<Site> | null = {}, options: { pack?: LanguagePack } = {}) {
+  const card = renderWidget(<SiteCard site={site} />, options);
+  return { redraw: (next: Partial<Site> | null) => card.rerender(<SiteCard site={next} />) };
 }
 
-// The whole app below runs on fake timers, and so must its unmounting after each test.
+// The tab screens' app below runs on fake timers, and so must its unmounting after each test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -45,13 +35,8 @@ describe('SiteCard', () => {
     ['a number only', { telephoneNumber: '0711' }, []],
     ['a device only', { device: QUORVEX_900 }, []],
     ['an emptied number beside a device', { telephoneNumber: '', device: QUORVEX_900 }, []],
-  ])('with %s shows %j', async (_case, activeSite, lines) => {
-    const { siteStore } = await renderCard();
-    act(() => {
-      runInAction(() => {
-        siteStore.activeSite = activeSite;
-      });
-    });
+  ])('with %s shows %j', (_case, activeSite, lines) => {
+    renderCard(activeSite);
     const drawn = ['number', 'device', 'none'].filter((id) =>
       screen.queryByTestId(`site_card.${id}`),
     );
@@ -59,30 +44,25 @@ describe('SiteCard', () => {
     if (lines.length === 0) expect(shown()).toBe(0);
   });
 
-  it('writes the labels with their colon and the values', async () => {
-    const { siteStore } = await renderCard();
-    act(() => {
-      runInAction(() => {
-        siteStore.activeSite = { telephoneNumber: '0711', device: QUORVEX_900 };
-      });
-    });
+  it('writes the labels with their colon and the values', () => {
+    renderCard({ telephoneNumber: '0711', device: QUORVEX_900 });
     expect(screen.getByTestId('site_card.number')).toHaveTextContent(
       'Unit Telephone Number : 0711',
     );
     expect(screen.getByTestId('site_card.device')).toHaveTextContent('Device: Quorvex 900');
   });
 
-  it('is drawn again once the store has loaded the sites', async () => {
-    const { siteStore } = await renderCard({ storedSites: [farm] });
-    expect(screen.getByTestId('site_card.none')).toHaveTextContent('No Site Selected');
-    await act(() => siteStore.loadData());
+  it('is drawn again when it is given the site the store has loaded', () => {
+    const { redraw } = renderCard();
+    expect(screen.getByTestId('site_card.none')).toHaveTextContent('No site selected');
+    redraw(farm);
     expect(screen.getByTestId('site_card.number')).toHaveTextContent(
       'Unit Telephone Number : 0722222222',
     );
   });
 
-  it('leaves the line empty when the pack lacks no_site_selected', async () => {
-    await renderCard({ pack: englishTable as LanguagePack });
+  it('leaves the line empty when the pack lacks no_site_selected', () => {
+    renderCard({}, { pack: packWith({ no_site_selected: undefined }) });
     expect(screen.getByTestId('site_card.none')).toHaveTextContent('');
   });
 
@@ -99,15 +79,10 @@ describe('SiteCard', () => {
       null,
     ],
     ['no name without a device to go with it', { siteName: 'Farm', telephoneNumber: '0711' }, null],
-  ])('names the active site above its lines: %s', async (_case, activeSite, name) => {
-    const { siteStore } = await renderCard();
-    act(() => {
-      runInAction(() => {
-        siteStore.activeSite = activeSite;
-      });
-    });
+  ])('names the active site above its lines: %s', (_case, activeSite, name) => {
+    renderCard(activeSite);
     if (name === null) {
-      expect(screen.queryByTestId('site_card.name')).toBeNull();
+      expect(screen.queryByTestId('site_card.name')).not.toBeOnTheScreen();
       return;
     }
     expect(screen.getByTestId('site_card.name')).toHaveTextContent(name, { exact: true });
@@ -117,14 +92,9 @@ describe('SiteCard', () => {
     expect(ids).toEqual(['site_card.name', 'site_card.number', 'site_card.device']);
   });
 
-  it('lets a long name wrap once and then cuts it short', async () => {
-    const { siteStore } = await renderCard();
+  it('lets a long name wrap once and then cuts it short', () => {
     const long = 'North Paddock Gate beside the Old Dairy on Long Meadow Lane, Upper Wickham';
-    act(() => {
-      runInAction(() => {
-        siteStore.activeSite = { siteName: long, telephoneNumber: '0711', device: QUORVEX_900 };
-      });
-    });
+    renderCard({ siteName: long, telephoneNumber: '0711', device: QUORVEX_900 });
     const line = screen.getByTestId('site_card.name');
     expect(line).toHaveTextContent(long);
     expect(line.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });

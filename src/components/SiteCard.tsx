@@ -2,21 +2,29 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SnippetKeys } from '@/language/snippetKeys';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
+import type { Site } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
+
+/** What the card shows of a site; any of it may be missing while a site is being made. */
+export type SiteCardSite = Partial<Pick<Site, 'siteName' | 'telephoneNumber' | 'device'>>;
+
+export interface SiteCardProps {
+  /** The site commands go to: the active one. `null` or `undefined` while there is none. */
+  site: SiteCardSite | null | undefined;
+}
 
 /**
  * The active site's name, number and device at the top of Home, Status and the settings screens,
  * so that an owner of several gates sees which one a command goes to. With neither number nor
  * device known it says that no site is selected; with only one of them it shows nothing.
  */
-export const SiteCard = observer(function SiteCard() {
-  const { siteStore, languagesStore } = useStores();
-  const { t } = languagesStore;
-  const number = siteStore.activeSite?.telephoneNumber;
-  const device = siteStore.activeSite?.device;
-  const name = String(siteStore.activeSite?.siteName ?? '').trim();
+export const SiteCard = observer(function SiteCard({ site }: SiteCardProps) {
+  const { t } = useTexts();
+  const number = site?.telephoneNumber;
+  const device = site?.device;
+  const name = String(site?.siteName ?? '').trim();
 
   if (number && device) {
     return (

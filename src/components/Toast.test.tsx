@@ -10,9 +10,10 @@ import type { DeviceMode } from '@/model/Site';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
-import { PHONE_METRICS } from '../../test/phoneMetrics';
+import { PHONE_METRICS } from '@test/phoneMetrics';
 
 import { TabBarSpace, TabBarSpaceProvider } from './tabBarSpace';
+import { BottomSheet } from './BottomSheet';
 import { Toast } from './Toast';
 
 // Under Jest, React Native swaps Animated for a stand-in that ends every animation at once, and the
@@ -29,7 +30,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
 /** Just what the notice reads of the stores: the device mode, the contrast asked for, its hint. */
 function fakeStores() {
   const siteStore = observable<{ currentMode: DeviceMode }>({ currentMode: 'default' });
-  const languagesStore = { t: (key: AppTextKey) => textOf({}, key) };
+  const languagesStore = { t: (key: AppTextKey) => textOf({}, key), languages: {}, lang: 'en' };
   const stores = {
     siteStore,
     contrastStore: new ContrastStore(),
@@ -57,14 +58,14 @@ afterEach(() => jest.useRealTimers());
 
 it('draws nothing until shown, then is gone 3.5 s after show', () => {
   renderToast();
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 
   show('No connection');
-  expect(screen.getByText('No connection')).toBeTruthy();
+  expect(screen.getByText('No connection')).toBeOnTheScreen();
   advance(3450);
-  expect(shown()).not.toBeNull();
+  expect(shown()).toBeOnTheScreen();
   advance(60);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 });
 
 it('closes early when tapped, and the later timer changes nothing', () => {
@@ -74,10 +75,10 @@ it('closes early when tapped, and the later timer changes nothing', () => {
 
   fireEvent.press(screen.getByText('No connection'));
   advance(760);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 
   advance(3000);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 });
 
 it('replaces the text at once on a second show, and leaves at the earliest pending close', () => {
@@ -86,13 +87,13 @@ it('replaces the text at once on a second show, and leaves at the earliest pendi
   advance(300);
   show('Second');
 
-  expect(screen.queryByText('First')).toBeNull();
-  expect(screen.getByText('Second')).toBeTruthy();
+  expect(screen.queryByText('First')).not.toBeOnTheScreen();
+  expect(screen.getByText('Second')).toBeOnTheScreen();
   // The first show's fade-in was cut short at 300 ms, so its close comes due at 2.3 s.
   advance(2700);
-  expect(shown()).not.toBeNull();
+  expect(shown()).toBeOnTheScreen();
   advance(360);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 });
 
 it('can be shown again after it has closed', () => {
@@ -105,9 +106,9 @@ it('can be shown again after it has closed', () => {
 
   // The first show's timer was dropped with it, so this one gets its full time.
   advance(3450);
-  expect(screen.getByText('Again')).toBeTruthy();
+  expect(screen.getByText('Again')).toBeOnTheScreen();
   advance(60);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 });
 
 it('borders the box in the primary colour of the current mode', () => {
@@ -154,12 +155,12 @@ it('shows in the newest mounted notice, as an open sheet holds one above the roo
 
   show('No messaging app could be opened');
   expect(screen.getAllByTestId('toast')).toHaveLength(1);
-  expect(within(screen.getByTestId('sheet')).getByTestId('toast')).toBeTruthy();
+  expect(within(screen.getByTestId('sheet')).getByTestId('toast')).toBeOnTheScreen();
 
   // Once the sheet is gone, notices go to the root frame's again.
   view.rerender(frame(false));
   show('Please ensure you are connected');
-  expect(screen.getByText('Please ensure you are connected')).toBeTruthy();
+  expect(screen.getByText('Please ensure you are connected')).toBeOnTheScreen();
 });
 
 it('still closes by itself after its effects ran twice, as in strict mode', () => {
@@ -173,7 +174,7 @@ it('still closes by itself after its effects ran twice, as in strict mode', () =
   );
   show('No connection');
   advance(3600);
-  expect(shown()).toBeNull();
+  expect(shown()).not.toBeOnTheScreen();
 });
 
 describe('where the notice rests on a phone with a 34 bottom inset', () => {
@@ -217,5 +218,57 @@ describe('where the notice rests on a phone with a 34 bottom inset', () => {
     expect(restingBottom()).toBe(84);
     act(() => space.setHeight(98));
     expect(restingBottom()).toBe(148);
+  });
+});
+
+describe('a notice raised while a sheet is up', () => {
+  function renderWithSheet() {
+    const { stores } = fakeStores();
+    const frame = (open: boolean) => (
+      <StoresProvider stores={stores}>
+        <View testID="screen" />
+        <Toast aboveTabBar />
+        <BottomSheet
+          visible={open}
+          header="Delete site"
+          body="Delete this site?"
+          onPressClose={() => undefined}
+          testID="sheet"
+        >
+          <View testID="sheet.buttons" />
+        </BottomSheet>
+      </StoresProvider>
+    );
+    const view = render(frame(true));
+    return { close: () => view.rerender(frame(false)) };
+  }
+
+  it('is drawn once, in the sheet, resting above the panel rather than over its buttons', () => {
+    renderWithSheet();
+    show('Not deleted: the site list could not be saved');
+    expect(screen.getAllByTestId('toast', { includeHiddenElements: true })).toHaveLength(1);
+    // The layer that places the box, and the nearest named view around it: the sheet's panel.
+    let layer = screen.getByTestId('toast').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined)
+      layer = layer.parent;
+    let around = layer?.parent;
+    while (around && around.props.testID === undefined) around = around.parent;
+    expect(around?.props.testID).toBe('sheet');
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: '100%',
+    });
+  });
+
+  it('stays up with the time it has left when the sheet closes', () => {
+    const sheet = renderWithSheet();
+    show('Not deleted: the site list could not be saved');
+    advance(1000);
+    act(() => sheet.close());
+    expect(screen.getByText('Not deleted: the site list could not be saved')).toBeOnTheScreen();
+    advance(2450);
+    expect(shown()).toBeOnTheScreen();
+    advance(60);
+    expect(shown()).not.toBeOnTheScreen();
   });
 });

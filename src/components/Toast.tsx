@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextKeys } from '@/language/appTexts';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, radius, size, space } from '@/theme/tokens';
 import { useTabBarSpace } from './tabBarSpace';
@@ -17,45 +17,42 @@ const HIDDEN_OFFSET = 15;
 /** The gap between the box and what lies under it at the foot: the tab bar or the bottom inset. */
 const TOAST_GAP = 50;
 
-interface Notice {
-  opacity: Animated.Value;
-  offset: Animated.Value;
-  show(message: string): void;
-  close(): void;
-  /** Called when the notice is mounted (again): it may run its timers and animations. */
-  activate(): void;
-  dispose(): void;
+/** Whether the notice is drawn now, and what it says. */
+interface NoticeState {
+  displayed: boolean;
+  message: string;
 }
 
 /**
- * The mounted notices, the newest last. The root frame holds the app-wide one; an open bottom
- * sheet holds its own while it is shown, because a sheet lies in a layer above the root frame and
- * would hide it. `Toast.show` talks to the newest.
+ * The app's one notice. Its text, animations and timers live here, once, whatever draws it: every
+ * mounted `Toast` is a place it can be drawn in, and only the newest draws it. The root frame holds
+ * one place; an open sheet holds another inside its modal, which lies in a layer above the root
+ * frame (a native window on a phone, a portal over the page on the web). So a notice raised while
+ * a sheet is up is drawn above the sheet, and when the sheet closes it carries on in the root
+ * frame, with the time it has left, rather than going with the sheet. A layer of its own above
+ * every modal would need a window of its own on a phone, which takes the touches beside the notice
+ * or exists on one platform only; a place inside each sheet works with React Native's `Modal` and
+ * react-native-web's alike.
  */
-const hosts: Notice[] = [];
-
-/** The notice's animations and timers, made once per mounted notice. */
-function createNotice(
-  setMessage: (message: string) => void,
-  setDisplayed: (displayed: boolean) => void,
-): Notice {
+function createNotice() {
   const opacity = new Animated.Value(0);
   const offset = new Animated.Value(HIDDEN_OFFSET);
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const places: object[] = [];
+  const listeners = new Set<() => void>();
+  let state: NoticeState = { displayed: false, message: '' };
   let phase: 'hidden' | 'shown' | 'closing' = 'hidden';
-  let disposed = false;
+  // Bumped when the last place goes: what was under way then may not run on afterwards.
+  let generation = 0;
+
+  const set = (next: Partial<NoticeState>) => {
+    state = { ...state, ...next };
+    listeners.forEach((listener) => listener());
+  };
 
   const clearTimers = () => {
     timers.forEach(clearTimeout);
     timers.clear();
-  };
-
-  // Unmounted: nothing may run on afterwards, neither a timer nor an animation's callback.
-  const dispose = () => {
-    disposed = true;
-    clearTimers();
-    opacity.stopAnimation();
-    offset.stopAnimation();
   };
 
   const animateTo = (visible: boolean, done: (result: { finished: boolean }) => void) => {
@@ -70,22 +67,25 @@ function createNotice(
     // A close while fading out or hidden (a tap, then the timer) changes nothing.
     if (phase !== 'shown') return;
     phase = 'closing';
+    const started = generation;
     animateTo(false, ({ finished }) => {
       // A show during the fade-out stops it; the notice then stays for that message.
-      if (!finished) return;
+      if (!finished || started !== generation) return;
       phase = 'hidden';
       clearTimers();
-      setDisplayed(false);
+      set({ displayed: false });
     });
   };
 
   const show = (message: string) => {
+    // Nowhere to draw it: nothing is shown, and nothing waits to be shown later.
+    if (places.length === 0) return;
     phase = 'shown';
-    setMessage(message);
-    setDisplayed(true);
+    set({ displayed: true, message });
+    const started = generation;
     // Every show schedules its own close, also when a later show cuts its fade-in short.
     animateTo(true, () => {
-      if (disposed) return;
+      if (started !== generation) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
         close();
@@ -94,12 +94,47 @@ function createNotice(
     });
   };
 
-  const activate = () => {
-    disposed = false;
+  // The last place is gone: no timer or animation's callback may run on, and nothing is shown.
+  const reset = () => {
+    generation += 1;
+    clearTimers();
+    opacity.stopAnimation();
+    offset.stopAnimation();
+    opacity.setValue(0);
+    offset.setValue(HIDDEN_OFFSET);
+    phase = 'hidden';
+    set({ displayed: false, message: '' });
   };
 
-  return { opacity, offset, show, close, activate, dispose };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  /** Adds a place to draw in, the newest on top; returns its removal. */
+  const addPlace = (place: object) => {
+    places.push(place);
+    set({});
+    return () => {
+      places.splice(places.indexOf(place), 1);
+      if (places.length === 0) reset();
+      else set({});
+    };
+  };
+
+  return {
+    opacity,
+    offset,
+    show,
+    close,
+    subscribe,
+    addPlace,
+    state: () => state,
+    isTop: (place: object) => places.at(-1) === place,
+  };
 }
+
+const notice = createNotice();
 
 export interface ToastProps {
   /**
@@ -107,39 +142,44 @@ export interface ToastProps {
    * notice leaves it off: the sheet covers the tab bar.
    */
   aboveTabBar?: boolean;
+  /**
+   * Rests just above the panel it is drawn in, clear of the panel's buttons: for a sheet, whose
+   * panel rises from the foot of the window.
+   */
+  abovePanel?: boolean;
 }
 
 /**
- * The app-wide notice: a short message near the bottom of the screen that fades in, stays for two
- * seconds and fades out; a tap on it closes it early. Touches beside it reach the screen below.
- * It rests above the tab bar, or where none is in view above the bottom inset.
+ * A place for the app-wide notice: a short message near the bottom of the screen that fades in,
+ * stays for two seconds and fades out; a tap on it closes it early. Touches beside it reach the
+ * screen below. It rests above the tab bar, or where none is in view above the bottom inset, or
+ * in a sheet just above the sheet's panel.
  */
-const ToastView = observer(function Toast({ aboveTabBar = false }: ToastProps) {
+function ToastView({ aboveTabBar = false, abovePanel = false }: ToastProps) {
+  const [place] = useState(() => ({}));
+  useEffect(() => notice.addPlace(place), [place]);
+  const { displayed } = useSyncExternalStore(notice.subscribe, notice.state);
+  const top = useSyncExternalStore(notice.subscribe, () => notice.isTop(place));
+  if (!displayed || !top) return null;
+  return <NoticeBox aboveTabBar={aboveTabBar} abovePanel={abovePanel} />;
+}
+
+/** The box itself; it follows the tab bar's height while drawn. */
+const NoticeBox = observer(function NoticeBox({ aboveTabBar, abovePanel }: Required<ToastProps>) {
   const primaryColour = usePrimaryColour();
-  const { t } = useStores().languagesStore;
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
-  const [displayed, setDisplayed] = useState(false);
-  const [message, setMessage] = useState('');
-  const [notice] = useState(() => createNotice(setMessage, setDisplayed));
-
-  useEffect(() => {
-    notice.activate();
-    hosts.push(notice);
-    return () => {
-      hosts.splice(hosts.indexOf(notice), 1);
-      notice.dispose();
-    };
-  }, [notice]);
-
-  if (!displayed) return null;
+  const { message } = useSyncExternalStore(notice.subscribe, notice.state);
 
   // Read only while drawn, so a hidden notice does not redraw as the tab bar comes and goes.
   const tabBar = aboveTabBar ? (tabBarSpace?.height ?? 0) : 0;
-  const bottom = Math.max(tabBar, insets.bottom) + TOAST_GAP;
+  const place = abovePanel
+    ? styles.abovePanel
+    : { bottom: Math.max(tabBar, insets.bottom) + TOAST_GAP };
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+    <View pointerEvents="box-none" style={[styles.layer, place]}>
       <Animated.View
         testID="toast"
         accessibilityRole="alert"
@@ -168,9 +208,9 @@ const ToastView = observer(function Toast({ aboveTabBar = false }: ToastProps) {
 });
 
 export const Toast = Object.assign(ToastView, {
-  /** Shows `message` in the mounted notice; does nothing while none is mounted. */
+  /** Shows `message` in the notice, drawn in the newest place; does nothing while none is mounted. */
   show(message: string): void {
-    hosts.at(-1)?.show(message);
+    notice.show(message);
   },
 });
 
@@ -181,6 +221,8 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
+  // The foot of the box a gap above the panel's top edge, over the backdrop.
+  abovePanel: { bottom: '100%', marginBottom: space.lg },
   box: {
     // Nine tenths of the app's width, on a phone and in the centred column of a wide window.
     width: '90%',

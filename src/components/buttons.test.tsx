@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { renderWithStores } from '../../test/renderWithApp';
-import { createTestStores, liteSite, proSite } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
+import { styleOf } from '@test/screenQueries';
 
 import { ActionButton } from './ActionButton';
 import { PlainButton } from './PlainButton';
@@ -15,39 +15,33 @@ const kinds = [
   ['SegmentButton', SegmentButton, false],
 ] as const;
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
-  it('delivers a press while enabled', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+  it('delivers a press while enabled', () => {
     const onPress = jest.fn();
-    renderWithStores(<Button testID="b" buttonText="Save" onPress={onPress} />, stores);
+    renderWidget(<Button testID="b" buttonText="Save" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it(`${pressWhenDisabled ? 'still delivers' : 'ignores'} a press while disabled`, async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+  it(`${pressWhenDisabled ? 'still delivers' : 'ignores'} a press while disabled`, () => {
     const onPress = jest.fn();
-    renderWithStores(<Button testID="b" buttonText="Save" disabled onPress={onPress} />, stores);
+    renderWidget(<Button testID="b" buttonText="Save" disabled onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(pressWhenDisabled ? 1 : 0);
     expect(styleOf('b').backgroundColor).toBe(Colours.lightGray);
   });
 
-  it('follows the device mode when the active site changes', async () => {
-    const { stores, siteStore } = await createTestStores({ storedSites: [liteSite], loaded: true });
-    renderWithStores(<Button testID="b" buttonText="Save" onPress={jest.fn()} />, stores);
-    expect(styleOf('b').backgroundColor).toBe('#00B0F0');
-    await act(async () => {
-      await siteStore.addNewSite(proSite);
+  it('follows the device mode when the active site changes', () => {
+    const { surround } = renderWidget(<Button testID="b" buttonText="Save" onPress={jest.fn()} />, {
+      mode: 'lite',
     });
+    expect(styleOf('b').backgroundColor).toBe('#00B0F0');
+    surround({ mode: 'pro' });
     expect(styleOf('b').backgroundColor).toBe('#92D050');
   });
 
-  it('draws filled with a white label, outlined on white with border and label coloured', async () => {
-    const { stores } = await createTestStores({ storedSites: [proSite], loaded: true });
-    renderWithStores(
+  it('draws filled with a white label, outlined on white with border and label coloured', () => {
+    renderWidget(
       <View>
         <Button testID="filled" buttonText="Filled" onPress={jest.fn()} tone="warning" />
         <Button
@@ -58,7 +52,7 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
           variant="outlined"
         />
       </View>,
-      stores,
+      { mode: 'pro' },
     );
     expect(styleOf('filled')).toMatchObject({ backgroundColor: Colours.warning });
     expect(StyleSheet.flatten(screen.getByText('Filled').props.style).color).toBe(Colours.white);
@@ -73,10 +67,9 @@ describe.each(kinds)('%s', (_name, Button, pressWhenDisabled) => {
 });
 
 describe.each(kinds)('%s passes Pressable props on', (_name, Button) => {
-  it('hands a long press, a hint and its own accessibility state through', async () => {
-    const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true });
+  it('hands a long press, a hint and its own accessibility state through', () => {
     const onLongPress = jest.fn();
-    renderWithStores(
+    renderWidget(
       <Button
         testID="b"
         buttonText="Save"
@@ -85,7 +78,6 @@ describe.each(kinds)('%s passes Pressable props on', (_name, Button) => {
         accessibilityHint="Stores the site"
         accessibilityState={{ busy: true }}
       />,
-      stores,
     );
     const button = screen.getByRole('button', { name: 'Save' });
     fireEvent(button, 'longPress');
@@ -96,27 +88,23 @@ describe.each(kinds)('%s passes Pressable props on', (_name, Button) => {
 });
 
 describe('accessibility state of the buttons', () => {
-  it('reports a disabled ActionButton and SegmentButton as disabled', async () => {
-    const { stores } = await createTestStores();
-    renderWithStores(
+  it('reports a disabled ActionButton and SegmentButton as disabled', () => {
+    renderWidget(
       <View>
         <ActionButton buttonText="Action" disabled onPress={jest.fn()} />
         <SegmentButton buttonText="Segment" disabled left onPress={jest.fn()} />
       </View>,
-      stores,
     );
     expect(screen.getByRole('button', { name: 'Action' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Segment' })).toBeDisabled();
   });
 
-  it('reports the chosen PlainButton of a pair as selected, the grey one as pressable', async () => {
-    const { stores } = await createTestStores();
-    renderWithStores(
+  it('reports the chosen PlainButton of a pair as selected, the grey one as pressable', () => {
+    renderWidget(
       <View>
         <PlainButton buttonText="Off" disabled variant="outlined" onPress={jest.fn()} />
         <PlainButton buttonText="On" variant="outlined" onPress={jest.fn()} />
       </View>,
-      stores,
     );
     expect(screen.getByRole('button', { name: 'On' })).toBeSelected();
     const off = screen.getByRole('button', { name: 'Off' });
@@ -126,14 +114,12 @@ describe('accessibility state of the buttons', () => {
 });
 
 describe('SegmentButton halves', () => {
-  it('round only their outer corners so that two halves read as one control', async () => {
-    const { stores } = await createTestStores();
-    renderWithStores(
+  it('round only their outer corners so that two halves read as one control', () => {
+    renderWidget(
       <View>
         <SegmentButton testID="left" left buttonText="One" onPress={jest.fn()} />
         <SegmentButton testID="right" buttonText="All" onPress={jest.fn()} />
       </View>,
-      stores,
     );
     const left = styleOf('left');
     const right = styleOf('right');

@@ -1,6 +1,6 @@
 import type { HandOffResult, UpdateHandOffResult } from '@/commands/dispatcher';
 import { AppTextKeys, appTextEnglish } from '@/language/appTexts';
-import type { LanguagesStore } from '@/stores/LanguagesStore';
+import type { Texts } from '@/language/texts';
 
 import { Toast } from './Toast';
 
@@ -16,7 +16,7 @@ export const NOT_SAVED = appTextEnglish.handed_over_not_saved;
  */
 export function tellHandOff(
   result: HandOffResult | UpdateHandOffResult,
-  texts: Pick<LanguagesStore, 't'>,
+  texts: Pick<Texts, 't'>,
   app: 'messaging' | 'phone' = 'messaging',
 ): void {
   if (!result.ok) {

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { QUORVEX_900 } from '@/model/Site';
 import { Colours, HighContrastColours } from '@/theme/Colours';
-import { press, renderWithApp } from '../../test/renderWithApp';
-import { liteSite, proSite } from '../../test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
+import { liteSite, proSite } from '@test/testStores';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { LanguagePack } from '@/model/languagePack';
 import de from '../../snippet-service/packs/de.json';
-import { AppFrame } from '../../test/renderWithApp';
-import { createTestStores, liteSite } from '../../test/testStores';
+import { renderWidget } from '@test/renderWidget';
 
 import { BottomSheet } from './BottomSheet';
 import { LabelledInput } from './LabelledInput';
@@ -34,13 +33,8 @@ function Widgets() {
   );
 }
 
-async function renderWidgets(pack: LanguagePack) {
-  const { stores } = await createTestStores({ storedSites: [liteSite], loaded: true, pack });
-  render(
-    <AppFrame stores={stores}>
-      <Widgets />
-    </AppFrame>,
-  );
+function renderWidgets(pack: LanguagePack) {
+  renderWidget(<Widgets />, { mode: 'lite', pack });
 }
 
 const ROLES = ['button', 'button', 'button', 'switch', 'button'] as const;
@@ -63,10 +57,10 @@ describe('the names of icon buttons (back, trash, information, reveal, close)', 
       {},
       ['Back', 'Delete', 'Zugangscodes: information', 'Zugangscodes: show characters', 'Close'],
     ],
-  ])('come from %s', async (_case, pack, expected) => {
-    await renderWidgets(pack);
+  ])('come from %s', (_case, pack, expected) => {
+    renderWidgets(pack);
     expected.forEach((name, index) => {
-      expect(screen.getByRole(ROLES[index] ?? 'button', { name })).toBeTruthy();
+      expect(screen.getByRole(ROLES[index] ?? 'button', { name })).toBeOnTheScreen();
     });
   });
 });

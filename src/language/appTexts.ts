@@ -145,6 +145,8 @@ export const AppTextKeys = {
   sites_unreadable_key_lost: 'sites_unreadable_key_lost',
   sites_unreadable_missing: 'sites_unreadable_missing',
   sites_key_lost_not_saved: 'sites_key_lost_not_saved',
+  // The view a screen, or the whole app, shows after it failed to draw.
+  something_went_wrong: 'something_went_wrong',
 } as const;
 
 export type AppTextKey = (typeof AppTextKeys)[keyof typeof AppTextKeys];
@@ -308,6 +310,8 @@ export const appTextEnglish: Readonly<Record<AppTextKey, string>> = {
   sites_unreadable_missing:
     'Your sites were not found, though the key that protects them is still on this phone. Nothing has been changed. Try again, or start with an empty list.',
   sites_key_lost_not_saved: 'Not saved: the key to your sites is no longer on this phone',
+  // The view a screen, or the whole app, shows after it failed to draw.
+  something_went_wrong: 'Something went wrong here. Your sites and settings are kept.',
 };
 
 /** The words in braces that a text of `key` fills in, e.g. `["site"]` for `edit_site_named`. */

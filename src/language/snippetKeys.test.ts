@@ -1,7 +1,7 @@
 import type { LanguagePack } from '@/model/languagePack';
+import { englishPack } from '@test/englishPack';
 
-import { englishTable } from './englishTable';
-import { allSnippetKeys, SnippetKeys, snippetText } from './snippetKeys';
+import { SnippetKeys, snippetText } from './snippetKeys';
 
 describe('snippetText', () => {
   it.each([
@@ -19,50 +19,13 @@ describe('snippetText', () => {
   });
 });
 
-describe('the English table', () => {
-  it('holds 97 entries, and lacks exactly 31 of the keys the screens read', () => {
-    expect(Object.keys(englishTable)).toHaveLength(97);
-    expect(allSnippetKeys.filter((key) => !(key in englishTable))).toEqual([
-      'add_eight_caller_id_numbers',
-      'allow_unprogrammed_to_call',
-      'call_duration',
-      'change_language',
-      'check_apn_provider',
-      'default_1',
-      'delete_all_caller_id_numbers',
-      'delete_all_caller_id_numbers_confirmation',
-      'delete_all_dial_out_numbers',
-      'delete_all_keypad_code',
-      'delete_all_keypad_code_question',
-      'delete_carder_id_number',
-      'delete_intercom_apn',
-      'delete_keypad_code',
-      'delete_site',
-      'delete_site_confirmation',
-      'disabled',
-      'enabled',
-      'enter_caller_for_scheduled_call',
-      'enter_caller_id_to_delete',
-      'enter_keypad_code_to_delete',
-      'go_to_site',
-      'latch_option_text',
-      'no_site_selected',
-      'note',
-      'number',
-      'open_mode',
-      'program_prevent_deactivitation',
-      'relay_trigger_label',
-      'seconds',
-      'service_call',
-    ]);
-  });
-
+describe('the English pack', () => {
   it.each([
     ['call', 'call', 'Call'],
     ['microphone_volume', 'Microphone Volume', 'Microphone Volume'],
     ['delete_one', 'Delete One', 'Delete One'],
   ])('names and words `%s` from its key', (key, name, text) => {
-    expect(englishTable[key]).toEqual({ name, text });
+    expect(englishPack[key]).toEqual({ name, text });
   });
 
   it.each([
@@ -83,6 +46,6 @@ describe('the English table', () => {
     ],
     ['stored_numbers_message', ['Send an SMS message to view Stored numbers ']],
   ])('lays out `%s` line by line', (key, lines) => {
-    expect(englishTable[key]?.text.split('\n')).toEqual(lines);
+    expect(englishPack[key]?.text?.split('\n')).toEqual(lines);
   });
 });

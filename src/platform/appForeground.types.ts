@@ -3,3 +3,8 @@
  * instance on returning from the messaging app. Returns the unsubscribe.
  */
 export type OnAppForeground = (listener: () => void) => () => void;
+
+/** What both builds export. */
+export interface AppForegroundModule {
+  onAppForeground: OnAppForeground;
+}

@@ -1,15 +1,17 @@
 import { Linking } from 'react-native';
 
+import type { InitialAppLink, WebOrigin } from './appLinks.types';
+
+export type { InitialAppLink, WebOrigin } from './appLinks.types';
+
 /** The link the app was started by (a gantrix:// link from another app), or null. */
-export async function initialAppLink(): Promise<string | null> {
+export const initialAppLink: InitialAppLink = async () => {
   try {
     return (await Linking.getInitialURL()) ?? null;
   } catch {
     return null;
   }
-}
+};
 
-/** Where the web build is served from; null on a phone, whose links use the app's scheme. */
-export function webOrigin(): string | null {
-  return null;
-}
+/** A phone's links use the app's scheme: there is no web origin. */
+export const webOrigin: WebOrigin = () => null;

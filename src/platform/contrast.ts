@@ -1,5 +1,9 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import type { WatchMoreContrast } from './contrast.types';
+
+export type { WatchMoreContrast } from './contrast.types';
+
 interface PhoneSwitch {
   read: () => Promise<boolean>;
   event: 'darkerSystemColorsChanged' | 'highTextContrastChanged';
@@ -23,7 +27,7 @@ const SWITCH: Partial<Record<typeof Platform.OS, PhoneSwitch>> = {
  * Calls `listener` with whether the phone asks for more contrast: once it is known, and again on
  * every change. Returns the unsubscribe.
  */
-export function watchMoreContrast(listener: (more: boolean) => void): () => void {
+export const watchMoreContrast: WatchMoreContrast = (listener) => {
   const phoneSwitch = SWITCH[Platform.OS];
   if (!phoneSwitch) return () => undefined;
   let live = true;
@@ -44,4 +48,4 @@ export function watchMoreContrast(listener: (more: boolean) => void): () => void
     live = false;
     subscription.remove();
   };
-}
+};

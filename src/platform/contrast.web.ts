@@ -1,3 +1,7 @@
+import type { WatchMoreContrast } from './contrast.types';
+
+export type { WatchMoreContrast } from './contrast.types';
+
 const MORE_CONTRAST = '(prefers-contrast: more)';
 
 /**
@@ -5,7 +9,7 @@ const MORE_CONTRAST = '(prefers-contrast: more)';
  * by the system's high-contrast or increased-contrast setting): at once, and again on every change.
  * Returns the unsubscribe.
  */
-export function watchMoreContrast(listener: (more: boolean) => void): () => void {
+export const watchMoreContrast: WatchMoreContrast = (listener) => {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
     return () => undefined;
   }
@@ -14,4 +18,4 @@ export function watchMoreContrast(listener: (more: boolean) => void): () => void
   query.addEventListener('change', handle);
   listener(query.matches);
   return () => query.removeEventListener('change', handle);
-}
+};

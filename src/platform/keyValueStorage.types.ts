@@ -5,3 +5,9 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
 }
+
+/** What both builds export. */
+export interface KeyValueStorageModule {
+  /** The store the app keeps its values in. */
+  deviceStorage: KeyValueStorage;
+}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FakeIndexedDB } from '../../test/fakeIndexedDB';
+import { FakeIndexedDB } from '@test/fakeIndexedDB';
 import {
   createBrowserStorage,
   type BrowserStorageEnv,

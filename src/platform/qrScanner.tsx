@@ -1,15 +1,15 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { CameraAccess, QrScannerViewComponent, UseCameraAccess } from './qrScanner.types';
+
+export type { CameraAccess, QrScannerViewProps } from './qrScanner.types';
 
 /** Whether this build can scan QR codes with the camera. */
 export const canScanQrCodes = true;
 
-/** `ask`: not decided yet, or refused in a way the app may ask again; `refused`: for good. */
-export type CameraAccess = 'checking' | 'granted' | 'ask' | 'refused';
-
 /** Whether the app may use the camera, and a way to ask the user. */
-export function useCameraAccess(): { access: CameraAccess; request: () => Promise<void> } {
+export const useCameraAccess: UseCameraAccess = () => {
   const [permission, request] = useCameraPermissions();
   const access: CameraAccess =
     permission === null
@@ -25,17 +25,10 @@ export function useCameraAccess(): { access: CameraAccess; request: () => Promis
       await request();
     },
   };
-}
-
-export interface QrScannerViewProps {
-  /** Called once, with the text of the first QR code seen. */
-  onScanned: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+};
 
 /** The back camera's picture, looking for a QR code. Draw it only once access is granted. */
-export function QrScannerView({ onScanned, style, testID }: QrScannerViewProps) {
+export const QrScannerView: QrScannerViewComponent = ({ onScanned, style, testID }) => {
   const seen = useRef(false);
   return (
     <CameraView
@@ -51,4 +44,4 @@ export function QrScannerView({ onScanned, style, testID }: QrScannerViewProps) 
       }}
     />
   );
-}
+};

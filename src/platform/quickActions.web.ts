@@ -1,18 +1,16 @@
+import type { OnQuickAction, SetQuickActionItems } from './quickActions.types';
+
+export type {
+  ChosenQuickAction,
+  OnQuickAction,
+  QuickActionItem,
+  SetQuickActionItems,
+} from './quickActions.types';
+
 // A browser has no app icon menu: nothing to set and nothing is ever chosen.
-
-export interface QuickActionItem {
-  id: string;
-  title: string;
-  subtitle?: string;
-  params: Record<string, string>;
-}
-
-export type ChosenQuickAction = Record<string, unknown> | null;
 
 export const quickActionSubtitles = false;
 
-export async function setQuickActionItems(_items: readonly QuickActionItem[]): Promise<void> {}
+export const setQuickActionItems: SetQuickActionItems = async () => undefined;
 
-export function onQuickAction(_listener: (params: ChosenQuickAction) => void): () => void {
-  return () => undefined;
-}
+export const onQuickAction: OnQuickAction = () => () => undefined;

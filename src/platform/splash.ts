@@ -1,10 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-/** Keeps the phone's splash screen up until `hideSplash`. */
-export function keepSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
+import type { SplashControl } from './splash.types';
 
-export function hideSplash(): void {
+export type { SplashControl } from './splash.types';
+
+/** Keeps the phone's splash screen up until `hideSplash`. */
+export const keepSplash: SplashControl = () => {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+};
+
+export const hideSplash: SplashControl = () => {
   SplashScreen.hideAsync().catch(() => undefined);
-}
+};

@@ -1,6 +1,6 @@
 import type { Site } from '@/model/Site';
 
-import { createTestStores, testSite, type TestStores } from '../../test/testStores';
+import { createTestStores, testSite, type TestStores } from '@test/testStores';
 
 const farm = testSite({ siteName: 'Farm', telephoneNumber: '0722222222', passcode: '1111' });
 const yard = testSite({ siteName: 'Yard', telephoneNumber: '0733333333', passcode: '2222' });

@@ -19,6 +19,7 @@ export interface CodeChange {
 export interface CodeChangeSites {
   readonly sites: readonly Site[];
   readonly activeSiteID: number;
+  readonly activeEntry: Site | undefined;
   setSitePropertyOf(site: SiteRef, field: SiteField, value: unknown): Promise<boolean>;
 }
 
@@ -69,9 +70,9 @@ export class CodeChangeStore implements CodeChangeHolder {
    * that number, otherwise the first stored site that does. A number no site has keeps nothing.
    */
   hold(telephoneNumber: string, field: CodeField, code: string): void {
-    const { sites, activeSiteID } = this.siteStore;
+    const { sites, activeSiteID, activeEntry } = this.siteStore;
     const index =
-      sites[activeSiteID]?.telephoneNumber === telephoneNumber
+      activeEntry?.telephoneNumber === telephoneNumber
         ? activeSiteID
         : sites.findIndex((site) => site.telephoneNumber === telephoneNumber);
     const site = sites[index];

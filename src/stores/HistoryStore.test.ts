@@ -5,25 +5,24 @@ import {
   OpenGate,
   RequestRelayStatus,
   SetAccessPasscode,
+  SetApn,
+  SetCallTime,
   SetProgrammingPasscode,
+  SetRelayTime,
+  SetServiceCallNumber,
   SetSpeakerVolume,
+  type SmsCommand,
 } from '@/commands/commands';
 import { Dispatcher } from '@/commands/dispatcher';
+import { openEnvelope } from '@/formats/envelope';
 import { base64ToBytes, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { randomBytes } from '@/platform/random';
-import { FixedKeyVault } from '../../test/fixedKeyVault';
-import { MemoryStorage } from '../../test/memoryStorage';
-import { sharedLock } from '../../test/sharedLock';
-import {
-  createTestStores,
-  liteSite,
-  proSite,
-  smsBody,
-  type TestStores,
-} from '../../test/testStores';
+import { FixedKeyVault } from '@test/fixedKeyVault';
+import { MemoryStorage } from '@test/memoryStorage';
+import { sharedLock } from '@test/sharedLock';
+import { createTestStores, liteSite, proSite, smsBody, type TestStores } from '@test/testStores';
 
-import { openEnvelope } from './envelope';
 import { createHistoryStorage, HAND_OFF_HISTORY_KEY, type HandOffEntry } from './historyStorage';
 import { HISTORY_LIMIT, HistoryStore } from './HistoryStore';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
@@ -151,6 +150,27 @@ describe('recording each hand-off', () => {
       reason: 'no-handler',
     });
     expect(app.historyStore.entries).toMatchObject([{ kind: 'call', ok: false }]);
+  });
+
+  // Each body also has the form of another command (or of none), so only the kind the command
+  // carries names it rightly.
+  it.each<[string, SmsCommand, string, string]>([
+    ['an APN of "*"', SetApn(liteSite, '*'), 'setting:apn', '****#97*#'],
+    [
+      'a service call number of "*"',
+      SetServiceCallNumber(liteSite, '*'),
+      'setting:serviceCallNumber',
+      '****#77*#',
+    ],
+    ['an empty call time', SetCallTime(liteSite, 1, ''), 'setting:callTime', '****#45#'],
+    ['an empty relay time', SetRelayTime(liteSite, ''), 'setting:relayTime', '****#50#'],
+  ])('names a command by its own kind, not by its body: %s', async (_case, command, kind, body) => {
+    const app = await setUp();
+    await app.dispatcher.send(command, liteSite.telephoneNumber);
+    await app.historyStore.settled();
+
+    expect(summary(app.historyStore.entries)).toEqual([{ kind, number: '0711111111', body }]);
+    expect(summary(storedEntries(app) ?? [])).toEqual([{ kind, number: '0711111111', body }]);
   });
 });
 

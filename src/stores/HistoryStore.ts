@@ -20,7 +20,7 @@ export interface HistoryRow extends HandOffEntry {
 /** The sites the history names its entries after: the site store. */
 export interface HistorySites {
   readonly sites: readonly Site[];
-  readonly activeSiteID: number;
+  readonly activeEntry: Site | undefined;
 }
 
 export interface HistoryStoreDeps {
@@ -133,9 +133,9 @@ export class HistoryStore implements HandOffRecorder {
   }
 
   /**
-   * Keeps one hand-off: its site is the active one when that carries the number, otherwise the
-   * first stored site that does; its codes mask the body as they are at this moment. Returns at
-   * once; the write follows in the background.
+   * Keeps one hand-off under its command's kind: its site is the active one when that carries the
+   * number, otherwise the first stored site that does; its codes mask the body as they are at
+   * this moment. Returns at once; the write follows in the background.
    */
   record(handOff: HandOff): HandOffEntry {
     const site = this.siteFor(handOff.number);
@@ -200,8 +200,7 @@ export class HistoryStore implements HandOffRecorder {
   }
 
   private siteFor(number: string): Site | undefined {
-    const { sites, activeSiteID } = this.sites;
-    const active = sites[activeSiteID];
+    const { sites, activeEntry: active } = this.sites;
     if (active?.telephoneNumber === number) return active;
     return sites.find((site) => site.telephoneNumber === number);
   }

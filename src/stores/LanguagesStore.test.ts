@@ -12,7 +12,7 @@ import {
 } from '../../snippet-service/testing/startSnippetService';
 import dePack from '../../snippet-service/packs/de.json';
 import frPack from '../../snippet-service/packs/fr.json';
-import { MemoryStorage } from '../../test/memoryStorage';
+import { MemoryStorage } from '@test/memoryStorage';
 
 import {
   isAllowedServiceAddress,

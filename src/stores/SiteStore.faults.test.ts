@@ -8,9 +8,9 @@ import { cachedKeyVault, NoKeyError } from '@/platform/keyVaultCache';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { randomBytes } from '@/platform/random';
 
-import { FixedKeyVault } from '../../test/fixedKeyVault';
-import { MemoryStorage } from '../../test/memoryStorage';
-import { sharedLock } from '../../test/sharedLock';
+import { FixedKeyVault } from '@test/fixedKeyVault';
+import { MemoryStorage } from '@test/memoryStorage';
+import { sharedLock } from '@test/sharedLock';
 import { createSecureStoreKeyVault } from '@/platform/keyVault';
 import { createHistoryStorage, HAND_OFF_HISTORY_KEY } from './historyStorage';
 import { HistoryStore } from './HistoryStore';

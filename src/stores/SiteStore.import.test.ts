@@ -1,15 +1,13 @@
 import { toJS } from 'mobx';
 import * as fc from 'fast-check';
 
+import { openSites, sealSites } from '@/formats/siteTransfer';
 import { createSite, emptyKeypadCodes, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
-import { randomBytes } from '@/platform/random';
-import { FixedKeyVault } from '../../test/fixedKeyVault';
-import { MemoryStorage } from '../../test/memoryStorage';
+import { siteStoreOver } from '@test/siteStoreOver';
 import { findClashes } from '@/model/siteMatching';
 
-import { openSites, sealSites } from './siteHandOver';
-import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
-import { SiteStore } from './SiteStore';
+import { SAVED_SITES_KEY } from './siteListStorage';
+import type { SiteStore } from './SiteStore';
 
 const site = (siteName: string, telephoneNumber: string, device: string = VORLIK_MINI): Site =>
   createSite({ siteName, telephoneNumber, device, passcode: '4821', accessCode: '9375' });
@@ -22,21 +20,6 @@ const gate = site('Gate', '0744444444');
 const farmThere: Site = { ...farm, device: VORLIK_MINI, passcode: '1111', talkTime: 120 };
 /** The same unit as `farm` under another name: a different site. */
 const farmRenamed: Site = { ...farm, siteName: 'Farm gate' };
-
-function setUp(stored?: Site[]) {
-  const base = new MemoryStorage(
-    stored === undefined ? {} : { [SAVED_SITES_KEY]: JSON.stringify(stored) },
-  );
-  const list = createSiteListStorage({ storage: base, vault: new FixedKeyVault(), randomBytes });
-  const store = new SiteStore(list);
-  const storedSites = async () => {
-    const read = await list.read();
-    if (!read.ok) throw new Error('storage failed');
-    return read.sites;
-  };
-  const writes = () => base.log.filter((op) => op.op === 'setItem' && op.key === SAVED_SITES_KEY);
-  return { base, list, store, storedSites, writes };
-}
 
 const snapshot = (store: SiteStore) =>
   toJS({
@@ -69,7 +52,7 @@ describe('findClashes', () => {
 
 describe('importSites', () => {
   it('adds the imported sites after the stored ones in one write, and keeps the active site', async () => {
-    const { store, storedSites, writes } = setUp([home, farm]);
+    const { store, storedSites, writes } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     const before = writes().length;
@@ -91,7 +74,7 @@ describe('importSites', () => {
     ['keeps the stored site when the replacement is not confirmed', [], [home, farm, yard]],
     ['takes a confirmation only for the site it names', [0], [home, farm, yard]],
   ])('%s', async (_, replace, expected) => {
-    const { store, storedSites } = setUp([home, farm]);
+    const { store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     await expect(store.importSites([yard, farmThere], { replace })).resolves.toMatchObject({
       ok: true,
@@ -114,7 +97,7 @@ describe('importSites', () => {
       [home, farm, yard],
     ],
   ])('never stores a second site for one unit: %s', async (_, imported, replace, expected) => {
-    const { store, storedSites } = setUp([home, farm]);
+    const { store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.importSites(imported, { replace });
     await expect(storedSites()).resolves.toEqual(expected);
@@ -122,7 +105,7 @@ describe('importSites', () => {
   });
 
   it('counts what it added, replaced, kept and left out as a twin', async () => {
-    const { store } = setUp([home, farm]);
+    const { store } = siteStoreOver([home, farm]);
     await store.loadData();
     await expect(
       store.importSites(
@@ -135,7 +118,7 @@ describe('importSites', () => {
   });
 
   it('keeps the active site active when an import replaces it under its number with a "+"', async () => {
-    const { store } = setUp([home, farm]);
+    const { store } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     await store.importSites([farmInternational], { replace: [0] });
@@ -145,7 +128,7 @@ describe('importSites', () => {
   });
 
   it('brings the new device of a replaced active site into the summary and the mode', async () => {
-    const { store } = setUp([home, farm]);
+    const { store } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     expect(store.currentMode).toBe('pro');
@@ -162,7 +145,7 @@ describe('importSites', () => {
     ['nothing stored', undefined],
     ['an empty list stored', []],
   ])('makes the first imported site active with %s', async (_, stored) => {
-    const { store, storedSites } = setUp(stored);
+    const { store, storedSites } = siteStoreOver(stored);
     await expect(store.loadData()).resolves.toBe(500);
     expect(store.activeSiteID).toBe(-1);
 
@@ -177,7 +160,7 @@ describe('importSites', () => {
   });
 
   it('adds to the list as stored now, also when another tab wrote since', async () => {
-    const { list, store, storedSites } = setUp([home]);
+    const { list, store, storedSites } = siteStoreOver([home]);
     await store.loadData();
     await list.write([home, farm]);
 
@@ -189,7 +172,7 @@ describe('importSites', () => {
   it.each([['getItem' as const], ['setItem' as const]])(
     'finishes with 500 and changes neither store nor storage when %s fails',
     async (op) => {
-      const { base, store, storedSites } = setUp([home, farm]);
+      const { base, store, storedSites } = siteStoreOver([home, farm]);
       await store.loadData();
       const before = snapshot(store);
       const storedBefore = base.values.get(SAVED_SITES_KEY);
@@ -209,7 +192,7 @@ describe('importSites', () => {
   it('leaves stored sites of older forms as they are, and still knows their units', async () => {
     // Letters in a code and blanks in the number: what older builds let the forms store.
     const older: Site = { ...home, passcode: 'ab12', telephoneNumber: '071 111 1111' };
-    const { store, storedSites } = setUp([older, farm]);
+    const { store, storedSites } = siteStoreOver([older, farm]);
     await expect(store.loadData()).resolves.toBe(200);
     await store.importSites([yard, { ...home, siteName: 'Home again' }]);
     await expect(storedSites()).resolves.toEqual([older, farm, yard]);
@@ -217,7 +200,7 @@ describe('importSites', () => {
   });
 
   it('keeps no link to the sites it was handed', async () => {
-    const { store, storedSites } = setUp([home]);
+    const { store, storedSites } = siteStoreOver([home]);
     await store.loadData();
     const handed = [site('Yard', '0733333333')];
     await store.importSites(handed);
@@ -229,12 +212,12 @@ describe('importSites', () => {
 
 it('hands the sites of one phone over to another through a sealed text', async () => {
   const cheap = { cost: { N: 2 ** 4, r: 1, p: 1 } };
-  const from = setUp([home, farm]);
+  const from = siteStoreOver([home, farm]);
   await from.store.loadData();
   const sealed = await sealSites(from.store.sites, 'gate keeper 42', cheap);
   if (!sealed.ok) throw new Error(sealed.reason);
 
-  const to = setUp([yard, farmThere]);
+  const to = siteStoreOver([yard, farmThere]);
   await to.store.loadData();
   const opened = await openSites(sealed.envelope, 'gate keeper 42');
   if (!opened.ok) throw new Error(opened.reason);
@@ -400,7 +383,7 @@ describe('any export, imported', () => {
         fc.array(record, { minLength: 1, maxLength: 4 }),
         fc.boolean(),
         async (stored, records, replaceAll) => {
-          const { base, store, storedSites } = setUp(stored);
+          const { base, store, storedSites } = siteStoreOver(stored);
           await store.loadData();
           const before = base.values.get(SAVED_SITES_KEY);
           const sealed = await sealSites(records.map(recordOf), 'gate keeper 42', CHEAP);

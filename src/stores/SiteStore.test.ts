@@ -2,9 +2,10 @@ import { reaction, toJS } from 'mobx';
 
 import { createSecureStoreKeyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
-import { FixedKeyVault } from '../../test/fixedKeyVault';
-import { MemoryStorage } from '../../test/memoryStorage';
-import { sharedLock } from '../../test/sharedLock';
+import { FixedKeyVault } from '@test/fixedKeyVault';
+import { MemoryStorage } from '@test/memoryStorage';
+import { siteStoreOver } from '@test/siteStoreOver';
+import { sharedLock } from '@test/sharedLock';
 import { createSite, QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import type { NewSiteFields, Site } from '@/model/Site';
 import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
@@ -27,21 +28,6 @@ const home = site('Home', '0711111111', VORLIK_MINI);
 const farm = site('Farm', '0722222222', QUORVEX_900);
 const yard = site('Yard', '0733333333', 'Mystery 3000');
 
-/** A store over an in-memory "saved_sites", seeded with `stored` as plain JSON; writes seal it. */
-function setUp(stored?: Site[]) {
-  const base = new MemoryStorage(
-    stored === undefined ? {} : { [SAVED_SITES_KEY]: JSON.stringify(stored) },
-  );
-  const list = createSiteListStorage({ storage: base, vault: new FixedKeyVault(), randomBytes });
-  const store = new SiteStore(list);
-  const storedSites = async () => {
-    const read = await list.read();
-    if (!read.ok) throw new Error('storage failed');
-    return read.sites;
-  };
-  return { base, list, store, storedSites };
-}
-
 /** Everything a screen can see. */
 const snapshot = (store: SiteStore) =>
   toJS({
@@ -55,7 +41,7 @@ const snapshot = (store: SiteStore) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('starts empty, with no mode', () => {
-  const { store } = setUp();
+  const { store } = siteStoreOver();
   expect(snapshot(store)).toEqual({
     sites: [],
     activeSite: {},
@@ -66,12 +52,28 @@ it('starts empty, with no mode', () => {
   expect(store.activeEntry).toBeUndefined();
 });
 
+it('says whether a site is active, and which entry, through every change of the list', async () => {
+  const { store } = siteStoreOver();
+  const seen = () => [store.hasActiveSite, store.activeEntry?.siteName];
+  expect(seen()).toEqual([false, undefined]);
+  await store.addNewSite(fields('Home'));
+  await store.addNewSite(fields('Farm', '0722222222'));
+  expect(seen()).toEqual([true, 'Farm']);
+  await store.setActiveSite(0);
+  expect(seen()).toEqual([true, 'Home']);
+  await store.deleteSite('0711111111');
+  expect(seen()).toEqual([true, 'Farm']);
+  await store.deleteSite('0722222222');
+  expect(store.activeSiteID).toBe(-1);
+  expect(seen()).toEqual([false, undefined]);
+});
+
 describe('addNewSite', () => {
   it.each([
     [VORLIK_MINI, 'lite'],
     [QUORVEX_900, 'pro'],
   ])('makes the first site (%s) active and sets the mode from it', async (device, mode) => {
-    const { store, storedSites } = setUp();
+    const { store, storedSites } = siteStoreOver();
     await expect(store.addNewSite(fields('Home', '07', device))).resolves.toBe(200);
     expect(store.activeSiteID).toBe(0);
     expect(store.activeSite).toEqual(site('Home', '07', device));
@@ -80,7 +82,7 @@ describe('addNewSite', () => {
   });
 
   it('appends to the stored list, not to the one in memory, and makes the new site active', async () => {
-    const { store, storedSites } = setUp([home, farm]);
+    const { store, storedSites } = siteStoreOver([home, farm]);
     await store.addNewSite(fields('Yard', '0733333333', QUORVEX_900));
     const expected = [home, farm, site('Yard', '0733333333', QUORVEX_900)];
     expect(toJS(store.sites)).toEqual(expected);
@@ -91,7 +93,7 @@ describe('addNewSite', () => {
   });
 
   it('stores the sites sealed, with the name under "siteName" and no "name" key', async () => {
-    const { base, store, list } = setUp();
+    const { base, store, list } = siteStoreOver();
     await store.addNewSite(fields('Home'));
     const stored = base.values.get(SAVED_SITES_KEY) ?? '';
     expect(stored).not.toContain('Home');
@@ -103,7 +105,7 @@ describe('addNewSite', () => {
   });
 
   it('writes nothing over an unreadable value until the user starts again, keeping it aside', async () => {
-    const { base, store, storedSites } = setUp();
+    const { base, store, storedSites } = siteStoreOver();
     base.values.set(SAVED_SITES_KEY, '{"not":"a list"}');
     await expect(store.addNewSite(fields('Home'))).resolves.toBe(500);
     expect([...base.values.entries()]).toEqual([[SAVED_SITES_KEY, '{"not":"a list"}']]);
@@ -117,7 +119,7 @@ describe('addNewSite', () => {
   });
 
   it('replaces no stored list when storage answers "nothing" twice in a row', async () => {
-    const { base, store, storedSites } = setUp([home, farm, yard]);
+    const { base, store, storedSites } = siteStoreOver([home, farm, yard]);
     await store.addNewSite(fields('Spare', '0744444444'));
     const stored = await storedSites();
     const getItem = jest.spyOn(base, 'getItem');
@@ -130,7 +132,7 @@ describe('addNewSite', () => {
   it.each([['getItem' as const], ['setItem' as const]])(
     'finishes with 500, changing nothing, when %s fails',
     async (op) => {
-      const { base, store } = setUp([home]);
+      const { base, store } = siteStoreOver([home]);
       await store.loadData();
       const before = snapshot(store);
       const storedBefore = base.values.get(SAVED_SITES_KEY);
@@ -147,7 +149,7 @@ describe('loadData', () => {
     ['nothing stored', undefined],
     ['an empty list', []],
   ])('finishes with 500 and enters the no-site state with %s', async (_, stored) => {
-    const { store } = setUp(stored);
+    const { store } = siteStoreOver(stored);
     await expect(store.loadData()).resolves.toBe(500);
     expect(snapshot(store)).toMatchObject({
       sites: [],
@@ -158,7 +160,7 @@ describe('loadData', () => {
   });
 
   it('makes the first stored site active when the count differs', async () => {
-    const { store } = setUp([farm, home]);
+    const { store } = siteStoreOver([farm, home]);
     await expect(store.loadData()).resolves.toBe(200);
     expect(toJS(store.sites)).toEqual([farm, home]);
     expect(store.activeSite).toEqual(farm);
@@ -167,7 +169,7 @@ describe('loadData', () => {
   });
 
   it('changes nothing when memory holds as many sites as storage, even if they differ', async () => {
-    const { store, list } = setUp([home, farm]);
+    const { store, list } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     const before = snapshot(store);
@@ -177,7 +179,7 @@ describe('loadData', () => {
   });
 
   it('finishes with 500 on an unreadable value, says so, and touches neither it nor the state', async () => {
-    const { base, store } = setUp();
+    const { base, store } = siteStoreOver();
     base.values.set(SAVED_SITES_KEY, 'gx1:AAAA');
     const before = snapshot(store);
     await expect(store.loadData()).resolves.toBe(500);
@@ -198,7 +200,7 @@ describe('loadData', () => {
   });
 
   it('takes a read started early instead of reading again, once', async () => {
-    const { base, store } = setUp([home, farm]);
+    const { base, store } = siteStoreOver([home, farm]);
     const getItem = jest.spyOn(base, 'getItem');
     store.preload();
     store.preload();
@@ -212,7 +214,7 @@ describe('loadData', () => {
   });
 
   it('finishes with 500 and changes nothing when storage fails', async () => {
-    const { base, store, list } = setUp([home]);
+    const { base, store, list } = siteStoreOver([home]);
     await store.loadData();
     await list.write([home, farm]);
     const before = snapshot(store);
@@ -224,7 +226,7 @@ describe('loadData', () => {
 
 describe('setActiveSite', () => {
   it('takes the site from storage and derives the mode from the entry in memory', async () => {
-    const { store } = setUp([home, farm]);
+    const { store } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     expect(store.activeSiteID).toBe(1);
@@ -234,7 +236,7 @@ describe('setActiveSite', () => {
   });
 
   it('leaves the mode as it was for a device of neither model', async () => {
-    const { store } = setUp([farm, yard]);
+    const { store } = siteStoreOver([farm, yard]);
     await store.loadData();
     await store.setActiveSite(1);
     expect(store.activeSite).toEqual(yard);
@@ -247,7 +249,7 @@ describe('setActiveSite', () => {
     ['no stored site has the number', [home, farm], 1, '0799999999'],
     ['the list cannot be read', [home, farm], 1, undefined],
   ])('finishes with false and changes nothing when %s', async (why, stored, index, number) => {
-    const { base, store } = setUp(stored);
+    const { base, store } = siteStoreOver(stored);
     await store.loadData();
     const before = snapshot(store);
     if (why === 'the list cannot be read') base.fail('getItem');
@@ -256,7 +258,7 @@ describe('setActiveSite', () => {
   });
 
   it('finds the site by its number where it has moved, and takes the list as stored now', async () => {
-    const { list, store } = setUp([yard, home, farm]);
+    const { list, store } = siteStoreOver([yard, home, farm]);
     await store.loadData();
     // Another tab removes the first site: home is at 0 now.
     await list.write([home, farm]);
@@ -270,7 +272,7 @@ describe('setActiveSite', () => {
 
 describe('setEditableSite', () => {
   it('sets a copy of the stored site that shares nothing with sites', async () => {
-    const { store } = setUp([home, farm]);
+    const { store } = siteStoreOver([home, farm]);
     await store.loadData();
     await expect(store.setEditableSite(1)).resolves.toBe(200);
     expect(store.editableSite).toEqual(farm);
@@ -283,7 +285,7 @@ describe('setEditableSite', () => {
     ['storage holds an empty list', [], 0, undefined, {}],
     ['the index holds no stored site', [home], 4, 200, null],
   ])('finishes as it should when %s', async (_, stored, index, status, editable) => {
-    const { store } = setUp(stored);
+    const { store } = siteStoreOver(stored);
     await expect(store.setEditableSite(index)).resolves.toBe(status);
     expect(store.editableSite).toEqual(editable);
   });
@@ -291,7 +293,7 @@ describe('setEditableSite', () => {
 
 describe('setSiteProperty', () => {
   it('changes only the given entry of a list field and saves the whole list', async () => {
-    const { store, storedSites } = setUp([home, farm]);
+    const { store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setActiveSite(1);
     store.setSiteProperty('callOutTimes', 45, 1);
@@ -300,7 +302,7 @@ describe('setSiteProperty', () => {
   });
 
   it('sets a plain field of the active entry, not of the activeSite copy', async () => {
-    const { store, storedSites } = setUp([home]);
+    const { store, storedSites } = siteStoreOver([home]);
     await store.loadData();
     store.setSiteProperty('intercomRelayTime', '7', -1);
     expect(store.activeEntry?.intercomRelayTime).toBe('7');
@@ -309,7 +311,7 @@ describe('setSiteProperty', () => {
   });
 
   it('is seen by a read issued right after it, before its write has finished', async () => {
-    const { store } = setUp([home]);
+    const { store } = siteStoreOver([home]);
     await store.loadData();
     store.setSiteProperty('siteName', 'Renamed');
     await store.setEditableSite(0);
@@ -321,7 +323,7 @@ describe('setSiteProperty', () => {
     ['the list has no such entry', [home], 'callOutTimes' as const, 5],
     ['the field is not a list', [home], 'siteName' as const, 0],
   ])('writes nothing when %s', async (_, stored, field, index) => {
-    const { base, store } = setUp(stored);
+    const { base, store } = siteStoreOver(stored);
     await store.loadData();
     const before = snapshot(store);
     store.setSiteProperty(field, 9, index);
@@ -331,7 +333,7 @@ describe('setSiteProperty', () => {
   });
 
   it('keeps the change in memory, and does not throw, when its write fails', async () => {
-    const { base, store } = setUp([home]);
+    const { base, store } = siteStoreOver([home]);
     await store.loadData();
     base.fail('setItem');
     store.setSiteProperty('talkTime', 90);
@@ -342,7 +344,7 @@ describe('setSiteProperty', () => {
 
 describe('deleteSite', () => {
   it('removes the site from storage and memory alike and makes the first remaining one active', async () => {
-    const { store, storedSites } = setUp([home, farm, yard]);
+    const { store, storedSites } = siteStoreOver([home, farm, yard]);
     await store.loadData();
     await store.setActiveSite(1);
     await expect(store.deleteSite(home.telephoneNumber, 0)).resolves.toBe(200);
@@ -357,7 +359,7 @@ describe('deleteSite', () => {
   });
 
   it('enters the no-site state, in the default mode, after the last site', async () => {
-    const { base, store, storedSites } = setUp([farm]);
+    const { base, store, storedSites } = siteStoreOver([farm]);
     await store.loadData();
     await expect(store.deleteSite(farm.telephoneNumber)).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual([]);
@@ -375,7 +377,7 @@ describe('deleteSite', () => {
     ['the first with that number when no index is given', undefined, [twinB, home]],
     ['the first with that number when the index holds another', 2, [twinB, home]],
   ])('removes only %s among sites sharing a number', async (_, index, remaining) => {
-    const { store, storedSites } = setUp([twinA, twinB, home]);
+    const { store, storedSites } = siteStoreOver([twinA, twinB, home]);
     await store.loadData();
     await expect(store.deleteSite('0700000000', index)).resolves.toBe(200);
     await expect(storedSites()).resolves.toEqual(remaining);
@@ -385,7 +387,7 @@ describe('deleteSite', () => {
     ['the write fails', '0711111111'],
     ['no site has the number', '0799999999'],
   ])('finishes with 500 and changes nothing when %s', async (reason, number) => {
-    const { base, store, storedSites } = setUp([home, farm]);
+    const { base, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     const before = snapshot(store);
     if (reason === 'the write fails') base.fail('setItem');
@@ -398,7 +400,7 @@ describe('deleteSite', () => {
 
 describe('setEditableSiteField', () => {
   it('changes the one field of the edited copy, seen at once, and neither sites nor storage', async () => {
-    const { base, store, storedSites } = setUp([home, farm]);
+    const { base, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     await store.setEditableSite(1);
     const writes = base.log.filter((entry) => entry.op === 'setItem').length;
@@ -416,7 +418,7 @@ describe('setEditableSiteField', () => {
   });
 
   it('does nothing while no site is being edited', async () => {
-    const { store } = setUp([home]);
+    const { store } = siteStoreOver([home]);
     await store.loadData();
     await store.setEditableSite(4);
     const before = snapshot(store);
@@ -427,7 +429,7 @@ describe('setEditableSiteField', () => {
 
 describe('updateSite', () => {
   it('stores the changes at its index, then makes it the active site with its mode', async () => {
-    const { store, storedSites } = setUp([home, farm]);
+    const { store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     const changes = { siteName: 'Home 2', device: QUORVEX_900 };
     await expect(store.updateSite(0, changes)).resolves.toBe(true);
@@ -440,7 +442,7 @@ describe('updateSite', () => {
   });
 
   it('writes only its own fields, over the site as stored now', async () => {
-    const { list, store, storedSites } = setUp([home, farm]);
+    const { list, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     // Saved meanwhile by another tab, while this one still shows the old list.
     await list.write([{ ...home, talkTime: 120, passcode: '9090' }, farm]);
@@ -453,7 +455,7 @@ describe('updateSite', () => {
   });
 
   it('leaves the store whole when storage stops answering right after the write', async () => {
-    const { base, store, storedSites } = setUp([home, farm]);
+    const { base, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     const before = snapshot(store);
     const setItem = base.setItem.bind(base);
@@ -481,7 +483,7 @@ describe('updateSite', () => {
     ['writing fails', 'setItem' as const, 0],
     ['the index lies beyond the end', undefined, 5],
   ])('finishes with false and changes nothing when %s', async (_, op, index) => {
-    const { base, store, storedSites } = setUp([home, farm]);
+    const { base, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     const before = snapshot(store);
     if (op) base.fail(op);
@@ -496,7 +498,7 @@ it.each([
   ['storage takes it', false],
   ['storage refuses it', true],
 ])('lets a screen see a field of the active site change when %s', async (_, refuse) => {
-  const { base, store } = setUp([home]);
+  const { base, store } = siteStoreOver([home]);
   await store.loadData();
   const seen: unknown[] = [];
   const stop = reaction(
@@ -511,7 +513,7 @@ it.each([
 
 describe('a setting that could not be saved', () => {
   it('is kept in memory, reported unsaved, and written with the next save', async () => {
-    const { base, store, storedSites } = setUp([home]);
+    const { base, store, storedSites } = siteStoreOver([home]);
     await store.loadData();
     base.fail('setItem');
     await expect(store.setSiteProperty('passcode', '4444')).resolves.toBe(false);
@@ -526,7 +528,7 @@ describe('a setting that could not be saved', () => {
   });
 
   it('is written by a later add, delete or edit too', async () => {
-    const { base, store, storedSites } = setUp([home, farm]);
+    const { base, store, storedSites } = siteStoreOver([home, farm]);
     await store.loadData();
     base.fail('setItem');
     await store.setSiteProperty('speakerVolume', 8);

@@ -71,11 +71,12 @@ export class SiteStore {
 
   private readonly storage: SiteListStorage;
   private pending: PendingChange[] = [];
-  private early: Promise<200 | 500> | null = null;
+  /** The read `preload` started, which the next `loadData` finishes with. */
+  private preloaded: Promise<200 | 500> | null = null;
 
   constructor(storage: SiteListStorage) {
     this.storage = storage;
-    makeAutoObservable<SiteStore, 'storage' | 'pending' | 'early'>(
+    makeAutoObservable<SiteStore, 'storage' | 'pending' | 'preloaded'>(
       this,
       // The list and the active copy are only ever replaced, never changed in place, so they are
       // observed by reference: a list of thousands of sites costs no observable per field.
@@ -85,16 +86,24 @@ export class SiteStore {
         activeSite: observableRef,
         storage: false,
         pending: false,
-        early: false,
+        preloaded: false,
         hasUnsavedChanges: false,
       },
       { autoBind: true },
     );
   }
 
-  /** The site that commands and setting screens read and write. */
+  /**
+   * The active site's entry of the list, which commands and setting screens read and write;
+   * undefined exactly when no site is active. Never the `activeSite` copy.
+   */
   get activeEntry(): Site | undefined {
-    return this.sites[this.activeSiteID];
+    return this.activeSiteID === -1 ? undefined : this.sites[this.activeSiteID];
+  }
+
+  /** Whether a site is active: something can be sent and edited. */
+  get hasActiveSite(): boolean {
+    return this.activeEntry !== undefined;
   }
 
   /** True while changes made in memory still wait to be written. */
@@ -108,9 +117,9 @@ export class SiteStore {
    * changes: only the count is compared.
    */
   loadData(): Promise<200 | 500> {
-    const early = this.early;
-    this.early = null;
-    return early ?? this.read();
+    const preloaded = this.preloaded;
+    this.preloaded = null;
+    return preloaded ?? this.read();
   }
 
   /**
@@ -118,7 +127,7 @@ export class SiteStore {
    * finishes with this read instead of starting another.
    */
   preload(): void {
-    this.early ??= this.read();
+    this.preloaded ??= this.read();
   }
 
   private async read(): Promise<200 | 500> {
@@ -380,7 +389,7 @@ export class SiteStore {
   ): Promise<({ ok: true } & ImportCounts) | { ok: false }> {
     const copies = imported.map(copySite);
     const confirmed = new Set(replace);
-    const active = this.activeSiteID === -1 ? undefined : this.activeEntry;
+    const active = this.activeEntry;
     const activeIndex = this.activeSiteID;
     let wasEmpty = false;
     let activeAt = -1;

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Dispatcher } from '@/commands/dispatcher';
 import { TextsProvider } from '@/language/texts';
+import { ThemeProvider } from '@/theme/ThemeContext';
 import type { CodeChangeStore } from './CodeChangeStore';
 import type { ContrastStore } from './ContrastStore';
 import type { HistoryStore } from './HistoryStore';
@@ -22,11 +23,18 @@ export interface Stores {
 
 const StoresContext = createContext<Stores | null>(null);
 
-/** The stores, and below them the texts of the pack in use (drawn again when it changes). */
+/**
+ * The stores, and below them the texts of the pack in use and the theme of the active site's mode
+ * (each drawn again when it changes).
+ */
 export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }) {
   return (
     <StoresContext.Provider value={stores}>
-      <StoreTexts languagesStore={stores.languagesStore}>{children}</StoreTexts>
+      <StoreTexts languagesStore={stores.languagesStore}>
+        <StoreTheme siteStore={stores.siteStore} contrastStore={stores.contrastStore}>
+          {children}
+        </StoreTheme>
+      </StoreTexts>
     </StoresContext.Provider>
   );
 }
@@ -42,6 +50,22 @@ const StoreTexts = observer(function StoreTexts({
     <TextsProvider pack={languagesStore.languages} lang={languagesStore.lang}>
       {children}
     </TextsProvider>
+  );
+});
+
+const StoreTheme = observer(function StoreTheme({
+  siteStore,
+  contrastStore,
+  children,
+}: {
+  siteStore: SiteStore;
+  contrastStore: ContrastStore;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeProvider mode={siteStore.currentMode} moreContrast={contrastStore.moreContrast}>
+      {children}
+    </ThemeProvider>
   );
 });
 

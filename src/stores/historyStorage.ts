@@ -4,8 +4,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyVault } from '@/platform/keyVault';
 import type { RandomSource } from '@/platform/random';
 
-import { ENVELOPE_PREFIX, NONCE_LENGTH, openEnvelope, sealEnvelope } from './envelope';
-import { createOrderedStorage } from './orderedStorage';
+import { createSealedValue, type Failed } from './sealedValue';
 
 export const HAND_OFF_HISTORY_KEY = 'hand_off_history';
 
@@ -59,14 +58,6 @@ export interface HistoryStorageDeps {
   lock?: CrossTabLock;
 }
 
-const noLock: CrossTabLock = (_name, task) => task();
-
-class Failure extends Error {
-  constructor(readonly reason: HistoryFailure) {
-    super(reason);
-  }
-}
-
 function isEntry(value: unknown): value is HandOffEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
@@ -98,104 +89,57 @@ function parseEntries(json: string): HandOffEntry[] | null {
  * Before each write the vault is asked whether the key is still kept.
  */
 export function createHistoryStorage(deps: HistoryStorageDeps): HistoryStorage {
-  const { storage, vault, randomBytes } = deps;
-  const lock = deps.lock ?? noLock;
-  const queue = createOrderedStorage(storage);
-  // The value this storage last read or wrote, and its entries: no second decrypt for it.
-  let known: { stored: string; entries: HandOffEntry[] } | null = null;
+  const { storage, vault, randomBytes, lock } = deps;
+  const value = createSealedValue({
+    key: HAND_OFF_HISTORY_KEY,
+    storage,
+    vault,
+    randomBytes,
+    lock,
+    parse: parseEntries,
+  });
 
-  async function key(): Promise<Uint8Array> {
-    try {
-      return await vault.getKey();
-    } catch {
-      throw new Failure('key');
-    }
+  // The history has no use for telling a key that is gone from one that cannot be read now.
+  const failed = (reason: HistoryFailure | 'key-lost'): Failed<HistoryFailure> => ({
+    ok: false,
+    reason: reason === 'key-lost' ? 'key' : reason,
+  });
+
+  async function current(): Promise<HistoryResult> {
+    const loaded = await value.load();
+    if (!loaded.ok) return loaded;
+    if (loaded.stored === null) return { ok: true, entries: [] };
+    const opened = await value.open(loaded.stored);
+    return opened.ok ? { ok: true, entries: opened.value } : failed(opened.reason);
   }
 
-  async function current(): Promise<HandOffEntry[]> {
-    let stored: string | null;
+  async function put(entries: HandOffEntry[]): Promise<HistoryWriteResult> {
+    let sealingKey: Uint8Array;
     try {
-      stored = await storage.getItem(HAND_OFF_HISTORY_KEY);
+      sealingKey = await vault.getKey();
     } catch {
-      throw new Failure('storage');
+      return failed('key');
     }
-    if (stored === null) return [];
-    if (known?.stored === stored) return known.entries;
-    if (!stored.startsWith(ENVELOPE_PREFIX)) throw new Failure('unreadable');
-    const json = openEnvelope(stored, await key(), HAND_OFF_HISTORY_KEY);
-    const entries = json === null ? null : parseEntries(json);
-    if (entries === null) throw new Failure('unreadable');
-    known = { stored, entries };
-    return entries;
-  }
-
-  async function put(entries: HandOffEntry[]): Promise<void> {
-    const sealingKey = await key();
     // A key had earlier in the run may have gone from its store: nothing is sealed under it.
     const kept = await vault.hasKey().catch(() => false);
-    if (!kept) throw new Failure('key');
-    let envelope: string;
-    try {
-      envelope = sealEnvelope(
-        JSON.stringify(entries),
-        sealingKey,
-        randomBytes(NONCE_LENGTH),
-        HAND_OFF_HISTORY_KEY,
-      );
-    } catch {
-      throw new Failure('cipher');
-    }
-    try {
-      await storage.setItem(HAND_OFF_HISTORY_KEY, envelope);
-    } catch {
-      known = null;
-      throw new Failure('storage');
-    }
-    known = { stored: envelope, entries };
+    if (!kept) return failed('key');
+    const sealed = value.seal(JSON.stringify(entries), sealingKey);
+    return sealed.ok ? value.store(sealed.sealed) : sealed;
   }
 
-  async function step<T>(
-    task: () => Promise<T>,
-    { locked = false } = {},
-  ): Promise<T | { ok: false; reason: HistoryFailure }> {
-    try {
-      return await queue.run(HAND_OFF_HISTORY_KEY, () =>
-        locked ? lock(HAND_OFF_HISTORY_KEY, task) : task(),
-      );
-    } catch (error) {
-      return { ok: false, reason: error instanceof Failure ? error.reason : 'storage' };
-    }
-  }
-
-  const writing = { locked: true };
-
-  const read = (): Promise<HistoryResult> =>
-    step(async () => ({ ok: true as const, entries: [...(await current())] }));
+  const read = (): Promise<HistoryResult> => value.run(current);
 
   const update = (change: (stored: HandOffEntry[]) => HandOffEntry[]): Promise<HistoryResult> =>
-    step(async () => {
-      let stored: HandOffEntry[];
-      try {
-        stored = await current();
-      } catch (error) {
-        if (!(error instanceof Failure && error.reason === 'unreadable')) throw error;
-        stored = [];
-      }
-      const entries = change([...stored]);
-      await put(entries);
-      return { ok: true as const, entries: [...entries] };
-    }, writing);
+    value.locked(async () => {
+      const found = await current();
+      // A stored value that can never be read counts as an empty history and is replaced.
+      if (!found.ok && found.reason !== 'unreadable') return found;
+      const entries = change(found.ok ? found.entries : []);
+      const written = await put(entries);
+      return written.ok ? { ok: true as const, entries: [...entries] } : written;
+    });
 
-  const clear = (): Promise<HistoryWriteResult> =>
-    step(async () => {
-      try {
-        await storage.removeItem(HAND_OFF_HISTORY_KEY);
-      } catch {
-        throw new Failure('storage');
-      }
-      known = null;
-      return { ok: true as const };
-    }, writing);
+  const clear = (): Promise<HistoryWriteResult> => value.locked(value.remove);
 
   return { read, update, clear };
 }

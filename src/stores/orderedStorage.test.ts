@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { randomBytes } from '@/platform/random';
-import { FixedKeyVault } from '../../test/fixedKeyVault';
-import { MemoryStorage } from '../../test/memoryStorage';
+import { FixedKeyVault } from '@test/fixedKeyVault';
+import { MemoryStorage } from '@test/memoryStorage';
 import { createOrderedStorage } from './orderedStorage';
 import { createSite } from '@/model/Site';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';

@@ -3,7 +3,7 @@ import en from '../../snippet-service/packs/en.json';
 import fr from '../../snippet-service/packs/fr.json';
 import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
-import { createTestStores, liteSite, proSite } from '../../test/testStores';
+import { createTestStores, liteSite, proSite } from '@test/testStores';
 
 import { buildQuickActions, followQuickActions, quickActionsFor } from './quickActions';
 

@@ -1,8 +1,8 @@
 import { compareStructural, reaction } from 'mobx';
 
-import { SnippetKeys } from '@/language/snippetKeys';
+import { GATE_ACTIONS, type GateActionId, type GateActionLabel } from '@/commands/gateActions';
 import type { Site } from '@/model/Site';
-import type { GateLinkAction, SiteLink } from '@/navigation/siteLinks';
+import type { SiteLink } from '@/routes/siteLinks';
 import { isUsableUnitNumber, validateUnitNumber } from '@/validation';
 
 import type { LanguagesStore } from './LanguagesStore';
@@ -10,18 +10,14 @@ import type { SiteStore } from './SiteStore';
 
 /** One item of the app icon's menu, in the form the quick-action module takes. */
 export interface QuickAction {
-  id: GateLinkAction;
+  id: GateActionId;
   title: string;
   subtitle?: string;
   params: SiteLink;
 }
 
-/** The pack's texts of the three gate actions, under their snippet keys. */
-export interface GateActionTexts {
-  open: string;
-  hold_open: string;
-  close: string;
-}
+/** The pack's texts of the gate actions' names, under their snippet keys. */
+export type GateActionTexts = Record<GateActionLabel, string>;
 
 export interface QuickActionOptions {
   /**
@@ -30,13 +26,6 @@ export interface QuickActionOptions {
    */
   subtitles?: boolean;
 }
-
-// Home's three gate actions, in Home's order; it offers them in every device mode.
-const GATE_ACTIONS: readonly { action: GateLinkAction; text: keyof GateActionTexts }[] = [
-  { action: 'open', text: 'open' },
-  { action: 'hold', text: 'hold_open' },
-  { action: 'close', text: 'close' },
-];
 
 /**
  * Open, Hold Open and Close for `site`, titled with the pack's texts and the site's name; none
@@ -52,18 +41,18 @@ export function buildQuickActions(
   const number = validateUnitNumber(site.telephoneNumber);
   if (!isUsableUnitNumber(number)) return [];
   const name = site.siteName;
-  return GATE_ACTIONS.filter(({ text }) => texts[text] !== '').map(({ action, text }) => {
-    const label = texts[text];
-    const params = { number, action };
-    if (name === '') return { id: action, title: label, params };
+  return GATE_ACTIONS.filter(({ label }) => texts[label] !== '').map(({ id, label }) => {
+    const title = texts[label];
+    const params = { number, action: id };
+    if (name === '') return { id, title, params };
     return subtitles
-      ? { id: action, title: label, subtitle: name, params }
-      : { id: action, title: `${label} · ${name}`, params };
+      ? { id, title, subtitle: name, params }
+      : { id, title: `${title} · ${name}`, params };
   });
 }
 
 export interface QuickActionStores {
-  siteStore: Pick<SiteStore, 'activeSiteID' | 'activeEntry'>;
+  siteStore: Pick<SiteStore, 'activeEntry'>;
   languagesStore: Pick<LanguagesStore, 't'>;
 }
 
@@ -72,12 +61,10 @@ export function quickActionsFor(
   { siteStore, languagesStore }: QuickActionStores,
   options?: QuickActionOptions,
 ): QuickAction[] {
-  const site = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
-  const texts: GateActionTexts = {
-    open: languagesStore.t(SnippetKeys.open),
-    hold_open: languagesStore.t(SnippetKeys.hold_open),
-    close: languagesStore.t(SnippetKeys.close),
-  };
+  const site = siteStore.activeEntry;
+  const texts = Object.fromEntries(
+    GATE_ACTIONS.map(({ label }) => [label, languagesStore.t(label)]),
+  ) as GateActionTexts;
   return buildQuickActions(site, texts, options);
 }
 

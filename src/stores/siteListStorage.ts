@@ -1,3 +1,4 @@
+import { ENVELOPE_PREFIX } from '@/formats/envelope';
 import { parseSiteList } from '@/model/siteRecord';
 import type { Site } from '@/model/Site';
 import type { CrossTabLock } from '@/platform/crossTabLock.types';
@@ -5,10 +6,9 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { NoKeyError, type KeyVault } from '@/platform/keyVaultCache';
 import type { RandomSource } from '@/platform/random';
 
-import { ENVELOPE_PREFIX, NONCE_LENGTH, openEnvelope, sealEnvelope } from './envelope';
-import { createOrderedStorage } from './orderedStorage';
+import { createSealedValue } from './sealedValue';
 
-export { ENVELOPE_PREFIX } from './envelope';
+export { ENVELOPE_PREFIX } from '@/formats/envelope';
 
 export const SAVED_SITES_KEY = 'saved_sites';
 
@@ -79,17 +79,9 @@ export interface SiteListStorageDeps {
   lock?: CrossTabLock;
 }
 
-const noLock: CrossTabLock = (_name, task) => task();
-
 type Current =
   | { ok: true; stored: string | null; sites: Site[] }
   | { ok: false; reason: SiteListFailure; stored?: string };
-
-class Failure extends Error {
-  constructor(readonly reason: SiteListFailure) {
-    super(reason);
-  }
-}
 
 /**
  * Keeps the site list encrypted with XChaCha20-Poly1305 and a fresh nonce for every write. Each
@@ -107,47 +99,28 @@ class Failure extends Error {
  * it (or a write replaces it), and it is always copied under "saved_sites.unreadable.<time>" first.
  */
 export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorage {
-  const { storage, vault, randomBytes } = deps;
+  const { storage, vault, randomBytes, lock } = deps;
   const now = deps.now ?? Date.now;
-  const lock = deps.lock ?? noLock;
-  // Our own queue over the plain store, so that a step can reach "saved_sites" without waiting
-  // behind itself.
-  const queue = createOrderedStorage(storage);
-  // The value this storage last read or wrote, and its list: a write over that same value needs
-  // no second decrypt.
-  let known: { stored: string; json: string } | null = null;
+  // Bound to "saved_sites": an envelope copied under another key does not open.
+  const value = createSealedValue({
+    key: SAVED_SITES_KEY,
+    storage,
+    vault,
+    randomBytes,
+    lock,
+    parse: parseSiteList,
+    readsPlain: true,
+    readsBack: true,
+  });
   // Set once a list has been read or written in this run: from then on "nothing stored" is a
   // failure, whatever the vault says.
   let seen = false;
 
-  async function decode(stored: string): Promise<Site[]> {
-    if (known?.stored === stored) return parseOrThrow(known.json);
-    let json = stored;
-    if (stored.startsWith(ENVELOPE_PREFIX)) {
-      let key: Uint8Array;
-      try {
-        key = await vault.getKey();
-      } catch (error) {
-        // No key now: the value may be fine, so it is left alone.
-        throw new Failure(error instanceof NoKeyError ? 'key-lost' : 'key');
-      }
-      const opened = open(stored, key);
-      if (opened === null) throw new Failure('unreadable');
-      json = opened;
-    }
-    const sites = parseOrThrow(json);
-    known = { stored, json };
-    return sites;
-  }
-
   async function current(): Promise<Current> {
-    let stored: string | null;
-    try {
-      stored = await storage.getItem(SAVED_SITES_KEY);
-      if (stored === null) stored = await storage.getItem(SAVED_SITES_KEY);
-    } catch {
-      return { ok: false, reason: 'storage' };
-    }
+    let loaded = await value.load();
+    if (loaded.ok && loaded.stored === null) loaded = await value.load();
+    if (!loaded.ok) return loaded;
+    const { stored } = loaded;
     if (stored === null) {
       // An empty answer never lets a write start a new list over one that is there: the list
       // has gone (or the store misspoke) wherever it was seen or its key is kept.
@@ -160,11 +133,10 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
       return { ok: true, stored, sites: [] };
     }
     seen = true;
-    try {
-      return { ok: true, stored, sites: await decode(stored) };
-    } catch (error) {
-      return { ok: false, reason: error instanceof Failure ? error.reason : 'storage', stored };
-    }
+    const opened = await value.open(stored);
+    return opened.ok
+      ? { ok: true, stored, sites: opened.value }
+      : { ok: false, reason: opened.reason, stored };
   }
 
   /** Copies an unreadable value aside; true once the copy is stored. */
@@ -193,7 +165,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     }
     if (sealedStored && !kept) {
       // What this storage knows can no longer be opened: a later read asks the vault again.
-      known = null;
+      value.forget();
       return 'key-lost';
     }
     try {
@@ -208,34 +180,18 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     const sealedStored = previous.ok && previous.stored?.startsWith(ENVELOPE_PREFIX) === true;
     const key = await sealingKey(sealedStored);
     if (typeof key === 'string') return { ok: false, reason: key };
-    let envelope: string;
-    try {
-      envelope = seal(json, key, randomBytes(NONCE_LENGTH));
-    } catch {
-      return { ok: false, reason: 'cipher' };
-    }
+    const sealed = value.seal(json, key);
+    if (!sealed.ok) return sealed;
     if (!previous.ok && previous.stored !== undefined && !(await keepAside(previous.stored))) {
       return { ok: false, reason: 'storage' };
     }
-    try {
-      await storage.setItem(SAVED_SITES_KEY, envelope);
-      // A store that answers "done" without keeping the value must not pass for a save.
-      if ((await storage.getItem(SAVED_SITES_KEY)) !== envelope) throw new Error('not kept');
-    } catch {
-      known = null;
-      return { ok: false, reason: 'storage' };
-    }
-    known = { stored: envelope, json };
-    seen = true;
-    return { ok: true };
+    const stored = await value.store(sealed.sealed);
+    if (stored.ok) seen = true;
+    return stored;
   }
 
-  /** One step of the queue that holds the lock from its read to its write's read-back. */
-  const locked = <T>(task: () => Promise<T>): Promise<T> =>
-    queue.run(SAVED_SITES_KEY, () => lock(SAVED_SITES_KEY, task));
-
   const read = (): Promise<SiteListReadResult> =>
-    queue.run(SAVED_SITES_KEY, async () => {
+    value.run(async () => {
       const found = await current();
       if (!found.ok) return { ok: false, reason: found.reason };
       return { ok: true, sites: found.stored === null ? null : found.sites };
@@ -245,7 +201,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     // Taken now, so a write carries the list as it was when the write was asked for.
     const json = toJson(sites);
     if (json === null) return Promise.resolve({ ok: false, reason: 'storage' });
-    return locked(async () => {
+    return value.locked(async () => {
       const found = await current();
       // A storage or key failure may pass; only a value that can never be read is replaced.
       if (!found.ok && found.reason !== 'unreadable') return { ok: false, reason: found.reason };
@@ -254,7 +210,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
   };
 
   const update = (change: SiteListChange): Promise<SiteListUpdateResult> =>
-    locked(async () => {
+    value.locked(async () => {
       const found = await current();
       if (!found.ok) return { ok: false, reason: found.reason };
       let next: ReturnType<SiteListChange>;
@@ -273,7 +229,7 @@ export function createSiteListStorage(deps: SiteListStorageDeps): SiteListStorag
     });
 
   const setAsideUnreadable = (): Promise<SiteListWriteResult> =>
-    locked(async () => {
+    value.locked(async () => {
       const found = await current();
       if (found.ok) return { ok: true };
       if (!SET_ASIDE_REASONS.includes(found.reason)) return { ok: false, reason: found.reason };
@@ -310,20 +266,4 @@ function toJson(sites: readonly Site[]): string | null {
   } catch {
     return null;
   }
-}
-
-function parseOrThrow(json: string): Site[] {
-  const sites = parseSiteList(json);
-  if (sites === null) throw new Failure('unreadable');
-  return sites;
-}
-
-// Bound to "saved_sites": an envelope copied under another key does not open.
-function seal(json: string, key: Uint8Array, nonce: Uint8Array): string {
-  return sealEnvelope(json, key, nonce, SAVED_SITES_KEY);
-}
-
-/** The JSON inside an envelope, or null when it is damaged or sealed with another key. */
-function open(envelope: string, key: Uint8Array): string | null {
-  return openEnvelope(envelope, key, SAVED_SITES_KEY);
 }

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { press, renderWithStores } from '../../../test/renderWithApp';
-import { createTestStores, settle } from '../../../test/testStores';
+import { press, renderWithStores } from '@test/renderWithApp';
+import { createTestStores, settle } from '@test/testStores';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,7 +15,7 @@ it('draws a blank page until the code is there, then the screen with its props',
   const Lazy = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
   const { stores } = await createTestStores();
   renderWithStores(<Lazy label="Relay time" />, stores);
-  expect(screen.queryByTestId('shown')).toBeNull();
+  expect(screen.queryByTestId('shown')).not.toBeOnTheScreen();
   await settle(() => arrive(Shown));
   expect(screen.getByTestId('shown')).toHaveTextContent('Relay time');
 });

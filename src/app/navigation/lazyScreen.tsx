@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { PlainButton } from '@/components/PlainButton';
 import { TextBlock } from '@/components/TextBlock';
 import { AppTextKeys } from '@/language/appTexts';
@@ -15,7 +16,8 @@ const loaders: (() => Promise<unknown>)[] = [];
  * A screen whose code is fetched when it is first shown, so the start of the web build carries
  * only what Home needs. `load` must call `import()` itself: that is where the web export splits.
  * Until the code is there the screen is plain white; once fetched (or preloaded) it draws at
- * once. A fetch that fails (a dropped connection) says so and can be tried again.
+ * once. A fetch that fails (a dropped connection) says so and can be tried again. A screen that
+ * fails to draw shows the recovery view in its own place, under the tab bar, which stays usable.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -47,7 +49,13 @@ export function lazyScreen<P extends object>(
         shown = false;
       };
     }, [Screen, failed]);
-    if (Screen) return <Screen {...props} />;
+    if (Screen) {
+      return (
+        <ErrorBoundary testID="lazy_screen.broken">
+          <Screen {...props} />
+        </ErrorBoundary>
+      );
+    }
     return (
       <View style={styles.blank}>
         {failed ? <NotLoaded onRetry={() => setFailed(false)} /> : null}

@@ -2,12 +2,12 @@ import { getStateFromPath } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
 import { config } from '@/config';
-import { APP_SCHEME } from '@/navigation/siteLinks';
+import { APP_SCHEME } from '@/routes/siteLinks';
 import { initialAppLink } from '@/platform/appLinks';
 
-import type { Navigation } from './RootNavigator';
+import type { RootNavigation } from './RootNavigation';
 
-type Linking = NonNullable<ComponentProps<typeof Navigation>['linking']>;
+type Linking = NonNullable<ComponentProps<typeof RootNavigation>['linking']>;
 
 /** A path (without its leading "/") that names a site's gate action: "site/…". */
 const isSitePath = (path: string): boolean => /^site(\/|$)/i.test(path);

@@ -9,14 +9,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from '@/app/App';
-import { goToHomeLanding } from '@/navigation/goHome';
-import type { RootParamList } from '@/navigation/types';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { RootParamList } from '@/routes/types';
 import type { Stores } from '@/stores/StoresContext';
-import { press, renderWithApp, type AppHarness } from '../../../test/renderWithApp';
-import { createTestStores, settle, testSite } from '../../../test/testStores';
+import { press, renderWithApp, type AppHarness } from '@test/renderWithApp';
+import { createTestStores, settle, testSite } from '@test/testStores';
 
 import { linking } from './linking';
-import { RootStack } from './RootNavigator';
+import { RootStack } from './RootNavigation';
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 type Ref = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
@@ -57,7 +57,7 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('initialising')).toBeTruthy();
+    expect(screen.getByTestId('initialising')).toBeOnTheScreen();
     expect(rootRoutes(ref)).toEqual(['Initialising']);
 
     await settle(undefined, 300);
@@ -87,11 +87,11 @@ describe('the tab set', () => {
   it('draws our tab bar with the three tabs, and a press switches to its stack', async () => {
     const app = await renderWithApp({ storedSites: [testSite()] });
     for (const tab of ['Home', 'Status', 'Settings']) {
-      expect(screen.getByTestId(`tabbar.${tab}`)).toBeTruthy();
+      expect(screen.getByTestId(`tabbar.${tab}`)).toBeOnTheScreen();
     }
     await press('tabbar.Status');
     expect(focusedPath(app.navigation.getRootState())).toEqual(['Home', 'Status', 'StatusLanding']);
-    expect(screen.getByTestId('status.header')).toBeTruthy();
+    expect(screen.getByTestId('status.header')).toBeOnTheScreen();
     await press('tabbar.Settings');
     expect(app.currentRoute()).toBe('SettingsLanding');
   });

@@ -1,33 +1,39 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import {
+  DeleteAllKeypadCodes,
+  DeleteCallerId,
+  DeleteKeypadCode,
+  type SmsCommand,
+} from '@/commands/commands';
 import { ActionButton } from '@/components/ActionButton';
-import { DeleteEntrySheet } from '@/components/DeleteEntrySheet';
 import { PromptSheet } from '@/components/PromptSheet';
-import { useStores } from '@/stores/StoresContext';
+import type { Site } from '@/model/Site';
 
+import type { DemoUnit } from './demoUnit';
 import { Caption, Row, Section } from './GallerySection';
-import type { HandOffLog } from './galleryStores';
 
 type OpenSheet = 'prompt' | 'promptSingle' | 'deleteAll' | 'deleteCode' | 'deleteCaller';
 
 export interface SheetsSectionProps {
-  handOffs: HandOffLog;
+  /** The site the deletions go to, and what was handed over. */
+  unit: DemoUnit;
   /** Told what was pressed. */
   onPressed: (what: string) => void;
 }
 
 /**
  * Buttons that open each sheet, and what the sheets did: the last address handed over and the
- * stand-in site's lists that a deletion clears.
+ * demo site's lists that a deletion clears.
  */
-export const SheetsSection = observer(function SheetsSection({
-  handOffs,
-  onPressed,
-}: SheetsSectionProps) {
-  const site = useStores().siteStore.activeEntry;
+export function SheetsSection({ unit, onPressed }: SheetsSectionProps) {
+  const { site } = unit;
   const [openSheet, setOpenSheet] = useState<OpenSheet | null>(null);
   const close = () => setOpenSheet(null);
+  // Hands the deletion over and closes once it is taken.
+  const send = async (command: (site: Site) => SmsCommand) => {
+    if (await unit.send(command)) close();
+  };
   return (
     <Section title="Sheets">
       <Row>
@@ -67,11 +73,11 @@ export const SheetsSection = observer(function SheetsSection({
           onPress={() => setOpenSheet('deleteCaller')}
         />
       </Row>
-      <Caption testID="gallery.last_handoff">Last hand-off: {handOffs.last || 'none'}</Caption>
+      <Caption testID="gallery.last_handoff">Last hand-off: {unit.lastHandOff || 'none'}</Caption>
       <Caption testID="gallery.site_state">
-        Keypad codes: {JSON.stringify(site?.keypadCodes ?? null)}
+        Keypad codes: {JSON.stringify(site.keypadCodes)}
         {'\n'}
-        Dial-out numbers: {JSON.stringify(site?.dialOutNumbers ?? null)}
+        Dial-out numbers: {JSON.stringify(site.dialOutNumbers)}
       </Caption>
 
       <PromptSheet
@@ -82,7 +88,7 @@ export const SheetsSection = observer(function SheetsSection({
         cancelButtonText="No"
         confirmButtonText="Yes"
         onPressClose={close}
-        onPress={() => {
+        onConfirm={() => {
           onPressed('prompt confirmed');
           close();
         }}
@@ -94,7 +100,7 @@ export const SheetsSection = observer(function SheetsSection({
         body="One button across the whole width."
         confirmButtonText="OK"
         onPressClose={close}
-        onPress={close}
+        onConfirm={close}
       />
       <PromptSheet
         testID="gallery.delete_all"
@@ -104,10 +110,10 @@ export const SheetsSection = observer(function SheetsSection({
         cancelButtonText="No"
         confirmButtonText="Yes"
         onPressClose={close}
-        onPressSMSAction="deleteAllKeypadCodes"
+        onConfirm={() => void send(DeleteAllKeypadCodes)}
         tone="warning"
       />
-      <DeleteEntrySheet
+      <PromptSheet
         testID="gallery.delete_entry"
         visible={openSheet === 'deleteCode'}
         header="Delete keypad code"
@@ -115,11 +121,11 @@ export const SheetsSection = observer(function SheetsSection({
         cancelButtonText="Cancel"
         confirmButtonText="Delete"
         onPressClose={close}
-        smsAction="deleteCode"
-        input="passcode"
+        entry="passcode"
+        onConfirm={(code) => void send((active) => DeleteKeypadCode(active, code))}
         tone="warning"
       />
-      <DeleteEntrySheet
+      <PromptSheet
         testID="gallery.delete_caller"
         visible={openSheet === 'deleteCaller'}
         header="Delete caller ID number"
@@ -127,10 +133,10 @@ export const SheetsSection = observer(function SheetsSection({
         cancelButtonText="Cancel"
         confirmButtonText="Delete"
         onPressClose={close}
-        smsAction="deleteSingleCallerID"
-        input="telephone"
+        entry="telephone"
+        onConfirm={(number) => void send((active) => DeleteCallerId(active, number))}
         tone="warning"
       />
     </Section>
   );
-});
+}

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, TextInput } from 'react-native';
 
 import type { DeviceMode } from '@/model/Site';
-import { press, renderWithApp } from '../../../test/renderWithApp';
+import { press, renderWithApp } from '@test/renderWithApp';
 
 import { WidgetGalleryScreen } from './WidgetGalleryScreen';
 
@@ -83,7 +83,7 @@ describe('WidgetGalleryScreen', () => {
     checkTouchables();
   });
 
-  it('runs a deletion on its stand-in stores and shows what was handed over', async () => {
+  it('runs a deletion on its demo site and shows what was handed over', async () => {
     renderGallery('pro');
     fireEvent.press(screen.getByTestId('gallery.open_delete_all'));
     fireEvent.press(screen.getByTestId('gallery.delete_all.confirm'));
@@ -103,5 +103,16 @@ describe('WidgetGalleryScreen in the app', () => {
     await press('gallery.mode.pro');
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ mode: 'pro' });
     expect(flat(screen.getByTestId('gallery.header')).backgroundColor).toBe('#92D050');
+  });
+
+  it('starts the new mode with nothing handed over', async () => {
+    await renderWithApp({ start: { name: 'WidgetGallery', params: { mode: 'lite' } } });
+    await press('gallery.open_delete_all');
+    await press('gallery.delete_all.confirm');
+    expect(screen.getByTestId('gallery.last_handoff')).toHaveTextContent(
+      'Last hand-off: sms:0712345678?body=1234%2384*%23',
+    );
+    await press('gallery.mode.pro');
+    expect(screen.getByTestId('gallery.last_handoff')).toHaveTextContent('Last hand-off: none');
   });
 });

@@ -1,58 +1,63 @@
 import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import type { WidgetGalleryParams } from '@/navigation/types';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import type { WidgetGalleryParams } from '@/routes/types';
+import { Screen } from '@/components/Screen';
 import { Spacer } from '@/components/Spacer';
+import { TextsProvider } from '@/language/texts';
+import type { LanguagePack } from '@/model/languagePack';
 import type { DeviceMode } from '@/model/Site';
-import { StoresProvider } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
+import { ThemeProvider } from '@/theme/ThemeContext';
 import { space } from '@/theme/tokens';
 
 import { ButtonsSection } from './ButtonsSection';
-import { createGalleryStores, isDeviceMode } from './galleryStores';
+import { isDeviceMode, useDemoUnit } from './demoUnit';
 import { HeadersSection } from './HeadersSection';
 import { InputsSection } from './InputsSection';
 import { ModeSection } from './ModeSection';
 import { SheetsSection } from './SheetsSection';
 import { TextSection } from './TextSection';
 
+// No pack: the gallery gives every label itself, and the widgets' own texts are English.
+const NO_PACK: LanguagePack = {};
+
 /**
  * Every shared widget and both sheets in one device mode, for checking the look at a glance.
- * Reached only by its address ("gallery/default", "gallery/lite", "gallery/pro"); it runs on
- * stand-in stores, and its dispatcher records addresses instead of opening them.
+ * Reached only by its address ("gallery/default", "gallery/lite", "gallery/pro"). The widgets get
+ * the theme of that mode in the usual look (whatever the phone asks for) and English texts; the
+ * sheets' deletions go to a demo site of the gallery's own, and are recorded, never opened.
  */
 export function WidgetGalleryScreen({ route }: StaticScreenProps<WidgetGalleryParams>) {
   const navigation = useNavigation();
   const requested: unknown = route.params?.mode;
   const mode: DeviceMode = isDeviceMode(requested) ? requested : 'default';
-  const gallery = useMemo(() => createGalleryStores(mode), [mode]);
+  const unit = useDemoUnit(mode);
   const [lastPress, setLastPress] = useState('');
   return (
-    <StoresProvider stores={gallery.stores}>
-      <View style={styles.screen}>
-        <ScreenHeader testID="gallery.header" headerText={`Widget gallery: ${mode}`} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ModeSection
-            mode={mode}
-            onChooseMode={(next) =>
-              navigation.setParams({ mode: next } satisfies WidgetGalleryParams)
-            }
-          />
-          <HeadersSection onPressed={setLastPress} />
-          <ButtonsSection lastPress={lastPress} onPressed={setLastPress} />
-          <InputsSection onPressed={setLastPress} />
-          <TextSection />
-          <SheetsSection handOffs={gallery.handOffs} onPressed={setLastPress} />
-          <Spacer />
-        </ScrollView>
-      </View>
-    </StoresProvider>
+    <ThemeProvider mode={mode} moreContrast={false}>
+      <TextsProvider pack={NO_PACK} lang="en">
+        <Screen header={{ testID: 'gallery.header', headerText: `Widget gallery: ${mode}` }}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <ModeSection
+              mode={mode}
+              onChooseMode={(next) =>
+                navigation.setParams({ mode: next } satisfies WidgetGalleryParams)
+              }
+            />
+            <HeadersSection onPressed={setLastPress} />
+            <ButtonsSection lastPress={lastPress} onPressed={setLastPress} />
+            <InputsSection onPressed={setLastPress} />
+            <TextSection />
+            <SheetsSection unit={unit} onPressed={setLastPress} />
+            <Spacer />
+          </ScrollView>
+        </Screen>
+      </TextsProvider>
+    </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   content: { padding: space.lg },
 });

@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { OpenGate } from '@/commands/commands';
-import { appTextEnglish } from '@/language/appTexts';
 import type { LanguagePack } from '@/model/languagePack';
 import { QUORVEX_900 } from '@/model/Site';
 import { LanguagesStore } from '@/stores/LanguagesStore';
-import { press, renderWithApp } from '../../../test/renderWithApp';
-import { MemoryStorage } from '../../../test/memoryStorage';
-import { testSite } from '../../../test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
+import { MemoryStorage } from '@test/memoryStorage';
+import { testSite } from '@test/testStores';
+import { home } from '@test/sites';
 import en from '../../../snippet-service/packs/en.json';
 
 import { kindLabel } from './kindLabel';
@@ -16,7 +16,6 @@ import { kindLabel } from './kindLabel';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', accessCode: '9375' });
 const farm = testSite({
   siteName: 'Farm',
   telephoneNumber: '0722222222',
@@ -67,7 +66,7 @@ describe('the History screen', () => {
       ],
       ['Open', 'Home · 0711111111', '****#1#', 'Messaging app opened'],
     ]);
-    expect(screen.queryByTestId('history.entry.3')).toBeNull();
+    expect(screen.queryByTestId('history.entry.3')).not.toBeOnTheScreen();
     expect(screen.getByTestId('history')).not.toHaveTextContent(/9375|4789|1357/);
   });
 
@@ -75,17 +74,17 @@ describe('the History screen', () => {
     await historyAfterThree();
     await press('history.filter.0711111111');
     expect(entryTexts(0)[1]).toBe('Home · 0711111111');
-    expect(screen.queryByTestId('history.entry.1')).toBeNull();
+    expect(screen.queryByTestId('history.entry.1')).not.toBeOnTheScreen();
     await press('history.filter.all');
-    expect(screen.getByTestId('history.entry.2')).toBeTruthy();
+    expect(screen.getByTestId('history.entry.2')).toBeOnTheScreen();
   });
 
   it("marks a deleted site's entries and keeps them", async () => {
     const app = await historyAfterThree();
     await act(() => app.siteStore.deleteSite(farm.telephoneNumber, 1));
     expect(screen.getByTestId('history.entry.0.deleted')).toHaveTextContent('Site deleted');
-    expect(screen.getByTestId('history.entry.1.deleted')).toBeTruthy();
-    expect(screen.queryByTestId('history.entry.2.deleted')).toBeNull();
+    expect(screen.getByTestId('history.entry.1.deleted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history.entry.2.deleted')).not.toBeOnTheScreen();
   });
 
   it('is cleared only once the user confirms', async () => {
@@ -101,8 +100,10 @@ describe('the History screen', () => {
     expect([...app.historyStorage.values.values()].join()).not.toMatch(/\*\*\*\*/);
     expect(await act(() => app.historyStore.load())).toBe(200);
     expect(app.historyStore.entries).toEqual([]);
-    expect(screen.getByTestId('history.empty')).toHaveTextContent(appTextEnglish.history_empty);
-    expect(screen.queryByTestId('history.clear')).toBeNull();
+    expect(screen.getByTestId('history.empty')).toHaveTextContent(
+      'Nothing has been handed over yet. Every message and call that you hand to the messaging app or the phone app is listed here.',
+    );
+    expect(screen.queryByTestId('history.clear')).not.toBeOnTheScreen();
   });
 
   it('says so when the history cannot be cleared on the phone', async () => {
@@ -112,7 +113,9 @@ describe('the History screen', () => {
     await press('history.clear');
     await press('history.clear_sheet.confirm');
     await act(() => app.historyStore.settled());
-    expect(screen.getByTestId('toast')).toHaveTextContent(appTextEnglish.history_not_cleared);
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'The history could not be cleared on this phone',
+    );
   });
 });
 

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
 import { PromptSheet } from '@/components/PromptSheet';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
 import { usePrimaryColour } from '@/components/usePrimaryColour';
@@ -47,15 +47,6 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const { t } = languagesStore;
   const [chosen, setChosen] = useState<string | null>(null);
   const [confirmClear, setConfirmClear] = useState(false);
-  // Shown once the sheet is down: raised while it is up, a notice would go with the sheet.
-  const [notice, setNotice] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (notice === null || confirmClear) return;
-    Toast.show(notice);
-    setNotice(null);
-  }, [notice, confirmClear]);
-
   // Entries another tab has written since show when the screen is opened again.
   useFocusEffect(
     useCallback(() => {
@@ -72,17 +63,18 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const clear = async () => {
     setConfirmClear(false);
     setChosen(null);
-    if (!(await historyStore.clear())) setNotice(t(AppTextKeys.history_not_cleared));
+    if (!(await historyStore.clear())) Toast.show(t(AppTextKeys.history_not_cleared));
   };
 
   return (
-    <View style={styles.screen} testID="history">
-      <ScreenHeader
-        testID="history.header"
-        headerText={t(AppTextKeys.history_title)}
-        leftButtonType="Back"
-        leftButtonOnPress={() => navigation.goBack()}
-      />
+    <Screen
+      testID="history"
+      header={{
+        headerText: t(AppTextKeys.history_title),
+        leftButtonType: 'Back',
+        leftButtonOnPress: () => navigation.goBack(),
+      }}
+    >
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -131,10 +123,10 @@ export const HistoryScreen = observer(function HistoryScreen() {
         cancelButtonText={languagesStore.t(SnippetKeys.no)}
         confirmButtonText={languagesStore.t(SnippetKeys.yes)}
         onPressClose={() => setConfirmClear(false)}
-        onPress={() => void clear()}
+        onConfirm={() => void clear()}
         tone="warning"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -247,7 +239,6 @@ const EntryRow = observer(function EntryRow({ row, testID }: { row: HistoryRow; 
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   list: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: space.xxxl },
   note: { marginHorizontal: space.xl, marginVertical: space.lg },

@@ -1,4 +1,5 @@
-import type { HandOffKind, SettingKind, StatusKind } from '@/commands/handOffKinds';
+import type { HandOffKind, SettingKind, StatusKind } from '@/commands/commandKinds';
+import { gateAction, isGateActionId } from '@/commands/gateActions';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
 import type { LanguagesStore } from '@/stores/LanguagesStore';
@@ -40,21 +41,14 @@ const SETTING_LABELS: Record<SettingKind, SettingLabel> = {
   deleteAllKeypadCodes: SnippetKeys.delete_all_keypad_code,
 };
 
-const GATE_LABELS: Partial<Record<HandOffKind, SnippetKey>> = {
-  open: SnippetKeys.open,
-  hold: SnippetKeys.hold_open,
-  close: SnippetKeys.close,
-  call: SnippetKeys.call,
-};
-
 type Texts = Pick<LanguagesStore, 't'>;
 
 /** What a hand-off was, in the pack's words: "Open", "Status request: Relay Status", … */
 export function kindLabel(kind: HandOffKind, { t }: Texts): string {
   // Some snippets end in a blank; a label shows none.
   const name = (key: SnippetKey) => t(key).trim();
-  const gate = GATE_LABELS[kind];
-  if (gate) return name(gate);
+  if (isGateActionId(kind)) return name(gateAction(kind).label);
+  if (kind === 'call') return name(SnippetKeys.call);
   if (kind.startsWith('status:')) {
     const label = STATUS_LABELS[kind.slice('status:'.length) as StatusKind];
     if (label) return t(AppTextKeys.history_kind_status, { name: name(label) });

@@ -2,14 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
-import { renderWithApp } from '../../../test/renderWithApp';
-import { packWith, testSite } from '../../../test/testStores';
+import { renderWithApp } from '@test/renderWithApp';
+import { packWith, testSite } from '@test/testStores';
 
 // Every safe-area provider, the app's own included, reports a phone with a 47 top inset.
 jest.mock('react-native-safe-area-context', () =>
-  jest
-    .requireActual<typeof import('../../../test/phoneMetrics')>('../../../test/phoneMetrics')
-    .onPhone(),
+  jest.requireActual<typeof import('@test/phoneMetrics')>('@test/phoneMetrics').onPhone(),
 );
 
 const paddingTopOf = (testID: string) => {
@@ -28,7 +26,7 @@ describe('Home and the top inset', () => {
     ['without the home snippet, by the screen', packWith({ home: undefined }), 0, 47],
   ])('is kept clear %s', async (_how, pack, strip, screenPadding) => {
     await renderWithApp({ pack, storedSites: [testSite()] });
-    expect(screen.getByTestId('site_card')).toBeTruthy();
+    expect(screen.getByTestId('site_card')).toBeOnTheScreen();
     expect(paddingTopOf('home.header.status_strip')).toBe(strip);
     expect(paddingTopOf('home')).toBe(screenPadding);
     expect(StyleSheet.flatten(screen.getByTestId('home').props.style).backgroundColor).toBe(

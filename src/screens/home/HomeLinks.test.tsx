@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appTextEnglish } from '@/language/appTexts';
-import { QUORVEX_900 } from '@/model/Site';
 import { linking } from '@/app/navigation/linking';
 import { SiteStore } from '@/stores/SiteStore';
 import { SAVED_SITES_KEY } from '@/stores/siteListStorage';
-import type { MemoryStorage } from '../../../test/memoryStorage';
-import {
-  press,
-  renderWithApp,
-  type AppHarness,
-  type StartRoute,
-} from '../../../test/renderWithApp';
-import { settle, smsBody, smsNumber, testSite } from '../../../test/testStores';
+import type { MemoryStorage } from '@test/memoryStorage';
+import { press, renderWithApp, type AppHarness, type StartRoute } from '@test/renderWithApp';
+import { settle, smsBody, smsNumber, testSite } from '@test/testStores';
+import { farmAbroad as farm, home } from '@test/sites';
 
 let mockInitialLink: string | null = null;
 jest.mock('@/platform/appLinks', () => ({
@@ -24,14 +18,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   mockInitialLink = null;
-});
-
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', accessCode: '9375' });
-const farm = testSite({
-  siteName: 'Farm',
-  telephoneNumber: '+447700900123',
-  device: QUORVEX_900,
-  accessCode: '1357',
 });
 
 /** Home with `siteLink`, as the start-up screen hands it on. */
@@ -83,7 +69,7 @@ describe('a site link on Home', () => {
     async (link, sheet, sms, body) => {
       const app = await openLink(link);
       expect(app.siteStore.activeSiteID).toBe(1);
-      expect(screen.getByTestId(sheet)).toBeTruthy();
+      expect(screen.getByTestId(sheet)).toBeOnTheScreen();
       expect(screen.getByTestId('site_card.number')).toHaveTextContent(/\+447700900123$/);
       expect(app.opened).toEqual([]);
 
@@ -95,16 +81,28 @@ describe('a site link on Home', () => {
   );
 
   it.each([
-    ['an unknown number', '/site/0799999999/open', appTextEnglish.link_unknown_site],
-    ['an unknown action', '/site/0711111111/unlock', appTextEnglish.link_not_understood],
-    ['no number', '/site//open', appTextEnglish.link_not_understood],
-    ['an over-long number', `/site/${'1'.repeat(80)}/open`, appTextEnglish.link_not_understood],
+    [
+      'an unknown number',
+      '/site/0799999999/open',
+      'No site on this phone has the number in this link.',
+    ],
+    [
+      'an unknown action',
+      '/site/0711111111/unlock',
+      'This link names no gate action of Gantrix: open, hold or close.',
+    ],
+    ['no number', '/site//open', 'This link names no gate action of Gantrix: open, hold or close.'],
+    [
+      'an over-long number',
+      `/site/${'1'.repeat(80)}/open`,
+      'This link names no gate action of Gantrix: open, hold or close.',
+    ],
   ])('%s leaves Home as it was, with a notice', async (_case, link, notice) => {
     const app = await openLink(link);
     expect(app.currentRoute()).toBe('HomeLanding');
     expect(app.siteStore.activeSiteID).toBe(0);
-    expect(screen.getByText(notice)).toBeTruthy();
-    expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.open_sheet')).not.toBeOnTheScreen();
     expect(app.opened).toEqual([]);
   });
 
@@ -114,7 +112,7 @@ describe('a site link on Home', () => {
     await press('tabbar.Status');
     await press('tabbar.Home');
     expect(app.navigation.getCurrentRoute()?.params).toEqual({});
-    expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+    expect(screen.queryByTestId('home.open_sheet')).not.toBeOnTheScreen();
   });
 
   it('that reaches the running app goes through the start-up screen and back to the tab set', async () => {
@@ -132,7 +130,7 @@ describe('a site link on Home', () => {
     expect(app.rootRoutes()).toEqual(['Home']);
     expect(app.currentRoute()).toBe('HomeLanding');
     expect(app.siteStore.activeSiteID).toBe(1);
-    expect(screen.getByTestId('home.hold_open_sheet')).toBeTruthy();
+    expect(screen.getByTestId('home.hold_open_sheet')).toBeOnTheScreen();
   });
 
   it.each([
@@ -143,7 +141,7 @@ describe('a site link on Home', () => {
     const app = await renderWithApp({ storedSites: [home, farm] });
     expect(app.rootRoutes()).toEqual(['Home']);
     expect(app.siteStore.activeSiteID).toBe(active);
-    expect(screen.getByTestId('home.close_sheet')).toBeTruthy();
+    expect(screen.getByTestId('home.close_sheet')).toBeOnTheScreen();
   });
 
   it('the app is started by a link of another kind: it starts as usual', async () => {
@@ -170,7 +168,7 @@ describe('the site a link made active', () => {
       expect(activeNow(app)).toEqual({ index: 1, entry: 'Farm', card: '+447700900123' });
 
       await close();
-      expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+      expect(screen.queryByTestId('home.open_sheet')).not.toBeOnTheScreen();
       expect(activeNow(app)).toEqual({ index: 0, entry: 'Home', card: '0711111111' });
       expect(app.opened).toEqual([]);
       expect(await openFromTile(app)).toBe('sms:0711111111?body=9375%231%23');
@@ -220,7 +218,7 @@ describe('the site a link made active', () => {
   it('gives way to the site before the first link when a second link comes while the sheet is up', async () => {
     const app = await renderWithApp({ storedSites: [home, farm, yard], start: homeWith(toFarm) });
     await arrive(app, '/site/0733333333/close');
-    expect(screen.getByTestId('home.close_sheet')).toBeTruthy();
+    expect(screen.getByTestId('home.close_sheet')).toBeOnTheScreen();
     expect(activeNow(app)).toMatchObject({ index: 2, entry: 'Yard' });
     await press('home.close_sheet.close');
     expect(activeNow(app)).toMatchObject({ index: 0, entry: 'Home' });
@@ -232,10 +230,10 @@ describe('the site a link made active', () => {
     failSiteReadsAfter(app.storage, 1);
     await arrive(app, toFarm);
     expect(app.currentRoute()).toBe('HomeLanding');
-    expect(screen.queryByTestId('home.open_sheet')).toBeNull();
+    expect(screen.queryByTestId('home.open_sheet')).not.toBeOnTheScreen();
     expect(
       screen.getByText("This link's site could not be opened. Try the link again."),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(activeNow(app)).toMatchObject({ index: 0, entry: 'Home' });
     expect(app.opened).toEqual([]);
   });

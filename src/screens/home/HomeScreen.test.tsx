@@ -1,16 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { SiteManagementParamList } from '@/navigation/types';
+import type { SiteManagementParamList } from '@/routes/types';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
-import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
-import { packWith, settle, testSite } from '../../../test/testStores';
-import { NO_MESSAGING_APP, NO_PHONE_APP } from '@/components/handOffNotice';
+import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
+import { packWith, settle, testSite } from '@test/testStores';
+import { home } from '@test/sites';
+
+const NO_MESSAGING_APP = 'No messaging app could be opened';
+const NO_PHONE_APP = 'No phone app could be opened';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', accessCode: '9375' });
 const farm = testSite({
   siteName: 'Farm',
   telephoneNumber: '0722222222',
@@ -30,7 +32,7 @@ describe('Home focus handling', () => {
   it('draws nothing and opens the language screen while no pack is held', async () => {
     const app = await renderHome({ pack: null });
     expect(app.currentRoute()).toBe('LanguageSelection');
-    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryByTestId('home')).not.toBeOnTheScreen();
     // The sites are not looked at before a language is chosen.
     expect(app.storage.log).toEqual([]);
   });
@@ -65,9 +67,9 @@ describe('Home focus handling', () => {
 describe('Home drawing', () => {
   it('draws no header for a pack without a home snippet, and everything else', async () => {
     await renderHome({ pack: packWith({ home: undefined }) });
-    expect(screen.queryByTestId('home.header')).toBeNull();
+    expect(screen.queryByTestId('home.header')).not.toBeOnTheScreen();
     for (const id of ['site_card', 'home.open_tile', 'home.close_tile', 'home.switch_site']) {
-      expect(screen.getByTestId(id)).toBeTruthy();
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
     }
   });
 
@@ -75,18 +77,18 @@ describe('Home drawing', () => {
     await renderHome({
       pack: packWith({ open: 'Ouvert', hold_open: 'Maintenir ouvert', close: 'Fermer' }),
     });
-    expect(screen.getByTestId('home.open_tile.icon.gateOpen')).toBeTruthy();
-    expect(screen.getByTestId('home.hold_open_tile.icon.gateHoldOpen')).toBeTruthy();
-    expect(screen.getByTestId('home.close_tile.icon.gateClose')).toBeTruthy();
-    expect(screen.getByTestId('home.open_tile.mark.call')).toBeTruthy();
-    expect(screen.queryByTestId('home.close_tile.mark.call')).toBeNull();
+    expect(screen.getByTestId('home.open_tile.icon.gateOpen')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.hold_open_tile.icon.gateHoldOpen')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.close_tile.icon.gateClose')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.open_tile.mark.call')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.close_tile.mark.call')).not.toBeOnTheScreen();
   });
 
   it('shows the switcher from the Switch Site button', async () => {
     await renderHome();
-    expect(screen.queryByTestId('switcher')).toBeNull();
+    expect(screen.queryByTestId('switcher')).not.toBeOnTheScreen();
     await press('home.switch_site');
-    expect(screen.getByTestId('switcher')).toBeTruthy();
+    expect(screen.getByTestId('switcher')).toBeOnTheScreen();
   });
 });
 
@@ -103,7 +105,7 @@ describe('Home action sheets', () => {
     await press('home.open_sheet.sms');
     await press('home.open_sheet.call');
     expect(app.opened).toEqual([sms, tel]);
-    expect(screen.getByTestId('home.open_sheet')).toBeTruthy();
+    expect(screen.getByTestId('home.open_sheet')).toBeOnTheScreen();
   });
 
   it.each([
@@ -112,18 +114,18 @@ describe('Home action sheets', () => {
   ])('the %s sheet hands its message over on each press', async (sheet, body) => {
     const app = await renderHome();
     await press(`home.${sheet}_tile`);
-    expect(screen.queryByTestId(`home.${sheet}_sheet.call`)).toBeNull();
+    expect(screen.queryByTestId(`home.${sheet}_sheet.call`)).not.toBeOnTheScreen();
     await press(`home.${sheet}_sheet.sms`);
     await press(`home.${sheet}_sheet.sms`);
     expect(app.opened).toEqual([`sms:0711111111?body=${body}`, `sms:0711111111?body=${body}`]);
-    expect(screen.getByTestId(`home.${sheet}_sheet`)).toBeTruthy();
+    expect(screen.getByTestId(`home.${sheet}_sheet`)).toBeOnTheScreen();
   });
 
   it.each(['close', 'backdrop'])('the %s control hides a sheet without sending', async (part) => {
     const app = await renderHome();
     await press('home.close_tile');
     await press(`home.close_sheet.${part}`);
-    expect(screen.queryByTestId('home.close_sheet')).toBeNull();
+    expect(screen.queryByTestId('home.close_sheet')).not.toBeOnTheScreen();
     expect(app.opened).toEqual([]);
   });
 
@@ -138,7 +140,7 @@ describe('Home action sheets', () => {
     await press(button);
     expect(screen.getByTestId('toast')).toHaveTextContent(notice);
     expect(app.storage.log.filter((entry) => entry.op === 'setItem')).toHaveLength(writes);
-    expect(screen.getByTestId('home.open_sheet')).toBeTruthy();
+    expect(screen.getByTestId('home.open_sheet')).toBeOnTheScreen();
   });
 
   it('tells of a failed hand-off in the language of the pack', async () => {
@@ -164,7 +166,7 @@ describe('Home action sheets', () => {
     await press('home.open_sheet.sms');
     await press('home.open_sheet.call');
     expect(app.opened).toEqual([]);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
   });
 
   it('sends to the number and code of the site made active in the switcher', async () => {

@@ -1,24 +1,23 @@
 import { useFocusEffect, useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseGate, HoldGateOpen, OpenGate, type SmsCommand } from '@/commands/commands';
+import { GATE_ACTIONS, type GateAction, type GateActionId } from '@/commands/gateActions';
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ButtonRow } from '@/components/ButtonRow';
 import { GateActionTile } from '@/components/GateActionTile';
+import { Screen } from '@/components/Screen';
 import { tellHandOff } from '@/components/handOffNotice';
 import { Toast } from '@/components/Toast';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
-import type { Site } from '@/model/Site';
-import { resolveSiteLink, type GateLinkAction } from '@/navigation/siteLinks';
-import type { SiteLinkParams } from '@/navigation/types';
+import { resolveSiteLink } from '@/routes/siteLinks';
+import type { SiteLinkParams } from '@/routes/types';
 import type { SiteRef } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
@@ -27,16 +26,8 @@ import { space } from '@/theme/tokens';
 import { SitesUnreadable } from './SitesUnreadable';
 import { SiteSwitcher } from './SiteSwitcher';
 
-type GateSheet = 'open' | 'hold_open' | 'close';
-/** The sheets Home can show; one at a time. */
-type HomeSheet = GateSheet | 'switcher';
-
-/** The sheet a site link's action opens. */
-const LINKED_SHEET: Record<GateLinkAction, GateSheet> = {
-  open: 'open',
-  hold: 'hold_open',
-  close: 'close',
-};
+/** The sheets Home can show, one at a time: a gate action's (named by its id) or the switcher. */
+type HomeSheet = GateActionId | 'switcher';
 
 /** A site made active by a link, and the site that was active before it. */
 interface LinkedSite {
@@ -75,7 +66,7 @@ export const HomeScreen = observer(function HomeScreen({
 
   const activeRef = useCallback((): SiteRef | null => {
     const entry = siteStore.activeEntry;
-    if (siteStore.activeSiteID === -1 || !entry) return null;
+    if (!entry) return null;
     return { index: siteStore.activeSiteID, telephoneNumber: entry.telephoneNumber };
   }, [siteStore]);
 
@@ -147,7 +138,7 @@ export const HomeScreen = observer(function HomeScreen({
           return;
         }
       }
-      setOpenSheet(LINKED_SHEET[target.action]);
+      setOpenSheet(target.action);
     },
     [navigation, siteStore, languagesStore, activeRef, giveBackLinkedSite],
   );
@@ -184,25 +175,22 @@ export const HomeScreen = observer(function HomeScreen({
     }, [navigation, languagesStore, loadSites, followLink]),
   );
 
-  /** The active entry, or nothing while no site is active: then nothing is handed over. */
-  const activeEntry = (): Site | undefined =>
-    siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
-
   /** A hand-off the messaging app or the dialler took keeps a link's site active. */
   const handedOver = <Result extends { ok: boolean }>(result: Result): Result => {
     if (result.ok) linkedSite.current = null;
     return result;
   };
 
-  const sendMessage = async (build: (site: Site) => SmsCommand) => {
-    const site = activeEntry();
+  const sendMessage = async (action: GateAction) => {
+    // Nothing is handed over while no site is active.
+    const site = siteStore.activeEntry;
     if (!site) return;
-    const result = await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber);
+    const result = await dispatcher.send(action.command(site), site.telephoneNumber);
     tellHandOff(handedOver(result), languagesStore);
   };
 
   const call = async () => {
-    const site = activeEntry();
+    const site = siteStore.activeEntry;
     if (!site) return;
     tellHandOff(handedOver(await dispatcher.call(site.telephoneNumber)), languagesStore, 'phone');
   };
@@ -214,57 +202,68 @@ export const HomeScreen = observer(function HomeScreen({
     SnippetKeys.home,
   );
 
-  const sheets: Record<GateSheet, { title: string; body: string }> = {
-    open: { title: t(SnippetKeys.open), body: t(SnippetKeys.call_sms_to_open) },
-    hold_open: { title: t(SnippetKeys.hold_open), body: t(SnippetKeys.hold_open_message) },
-    close: { title: t(SnippetKeys.close), body: t(SnippetKeys.close_message) },
-  };
-
-  const sheetFrame = (name: GateSheet, children: ReactNode) => {
-    const sheet = sheets[name];
+  /** A gate action's sheet: SMS Message, with Call beside it where the unit takes a call. */
+  const gateSheet = (action: GateAction) => {
+    const id = `home.${action.homeID}_sheet`;
+    const sms = (
+      <ActionButton
+        testID={`${id}.sms`}
+        buttonText={t(SnippetKeys.sms_message)}
+        onPress={() => void sendMessage(action)}
+        variant="outlined"
+        style={action.call ? undefined : styles.full}
+      />
+    );
     return (
       <BottomSheet
-        testID={`home.${name}_sheet`}
-        visible={openSheet === name}
-        header={sheet.title}
-        body={sheet.body}
+        key={action.id}
+        testID={id}
+        visible={openSheet === action.id}
+        header={t(action.label)}
+        body={t(action.sheetText)}
         onPressClose={closeSheet}
       >
-        {children}
+        {action.call ? (
+          <ButtonRow testID={`${id}.buttons`}>
+            <ActionButton
+              testID={`${id}.call`}
+              buttonText={t(SnippetKeys.call)}
+              onPress={() => void call()}
+              variant="outlined"
+            />
+            {sms}
+          </ButtonRow>
+        ) : (
+          sms
+        )}
       </BottomSheet>
     );
   };
 
   return (
     // Without its header, the screen itself keeps clear of the status bar.
-    <View style={[styles.screen, { paddingTop: hasHomeTitle ? 0 : insets.top }]} testID="home">
-      {hasHomeTitle ? <ScreenHeader testID="home.header" headerText={t(SnippetKeys.home)} /> : null}
+    <Screen
+      testID="home"
+      style={{ paddingTop: hasHomeTitle ? 0 : insets.top }}
+      header={hasHomeTitle ? { headerText: t(SnippetKeys.home) } : undefined}
+    >
       {siteStore.loadFailure !== null ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <SitesUnreadable onRetry={() => loadSites(() => navigation.isFocused())} />
         </ScrollView>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <SiteCard />
-          <GateActionTile
-            testID="home.open_tile"
-            label={t(SnippetKeys.open)}
-            onPress={() => setOpenSheet('open')}
-            call
-            message
-          />
-          <GateActionTile
-            testID="home.hold_open_tile"
-            label={t(SnippetKeys.hold_open)}
-            onPress={() => setOpenSheet('hold_open')}
-            message
-          />
-          <GateActionTile
-            testID="home.close_tile"
-            label={t(SnippetKeys.close)}
-            onPress={() => setOpenSheet('close')}
-            message
-          />
+          <SiteCard site={siteStore.activeSite} />
+          {GATE_ACTIONS.map((action) => (
+            <GateActionTile
+              key={action.id}
+              testID={`home.${action.homeID}_tile`}
+              label={t(action.label)}
+              onPress={() => setOpenSheet(action.id)}
+              call={action.call}
+              message
+            />
+          ))}
           <ActionButton
             testID="home.switch_site"
             buttonText={t(SnippetKeys.switch_site)}
@@ -275,49 +274,12 @@ export const HomeScreen = observer(function HomeScreen({
         </ScrollView>
       )}
       <SiteSwitcher visible={openSheet === 'switcher'} onClose={closeSheet} />
-      {sheetFrame(
-        'open',
-        <ButtonRow testID="home.open_sheet.buttons">
-          <ActionButton
-            testID="home.open_sheet.call"
-            buttonText={t(SnippetKeys.call)}
-            onPress={() => void call()}
-            variant="outlined"
-          />
-          <ActionButton
-            testID="home.open_sheet.sms"
-            buttonText={t(SnippetKeys.sms_message)}
-            onPress={() => void sendMessage(OpenGate)}
-            variant="outlined"
-          />
-        </ButtonRow>,
-      )}
-      {sheetFrame(
-        'hold_open',
-        <ActionButton
-          testID="home.hold_open_sheet.sms"
-          buttonText={t(SnippetKeys.sms_message)}
-          onPress={() => void sendMessage(HoldGateOpen)}
-          variant="outlined"
-          style={styles.full}
-        />,
-      )}
-      {sheetFrame(
-        'close',
-        <ActionButton
-          testID="home.close_sheet.sms"
-          buttonText={t(SnippetKeys.sms_message)}
-          onPress={() => void sendMessage(CloseGate)}
-          variant="outlined"
-          style={styles.full}
-        />,
-      )}
-    </View>
+      {GATE_ACTIONS.map(gateSheet)}
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: space.xxxl },
   switchSite: { marginHorizontal: space.xl, marginTop: space.xxl },

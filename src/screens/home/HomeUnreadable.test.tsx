@@ -1,13 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { appTextEnglish } from '@/language/appTexts';
 import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
 import { SAVED_SITES_KEY, UNREADABLE_PREFIX } from '@/stores/siteListStorage';
 
 import de from '../../../snippet-service/packs/de.json';
-import { press, renderWithApp } from '../../../test/renderWithApp';
-import { liteSite, settle } from '../../../test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
+import { liteSite, settle } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,10 +19,14 @@ describe('Home, when the stored sites cannot be read', () => {
     const app = await renderWithApp({ storedSites: broken });
     const stored = app.storage.values.get(SAVED_SITES_KEY);
 
-    expect(screen.getByText(appTextEnglish.sites_unreadable_title)).toBeTruthy();
-    expect(screen.getByText(appTextEnglish.sites_unreadable_damaged)).toBeTruthy();
+    expect(screen.getByText('Your sites could not be read')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'The stored sites are damaged and cannot be read. You can start again with an empty list: the damaged copy is kept aside on this phone, not deleted.',
+      ),
+    ).toBeOnTheScreen();
     expect(app.currentRoute()).toBe('HomeLanding');
-    expect(screen.queryByTestId('home.open_tile')).toBeNull();
+    expect(screen.queryByTestId('home.open_tile')).not.toBeOnTheScreen();
     await press('home.unreadable.retry');
     expect(app.currentRoute()).toBe('HomeLanding');
     expect([...app.storage.values.entries()]).toEqual([[SAVED_SITES_KEY, stored]]);
@@ -47,12 +50,16 @@ describe('Home, when the stored sites cannot be read', () => {
     app.storage.fail('getItem');
     // As the next focus of Home would: the load fails.
     await settle(() => app.siteStore.loadData());
-    expect(screen.getByText(appTextEnglish.sites_unreadable_passing)).toBeTruthy();
-    expect(screen.queryByTestId('home.unreadable.start_empty')).toBeNull();
+    expect(
+      screen.getByText(
+        'The phone did not give the app its stored sites or the key that protects them. Nothing has been changed. Try again in a moment.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.unreadable.start_empty')).not.toBeOnTheScreen();
 
     app.storage.recover();
     await press('home.unreadable.retry');
-    expect(screen.getByTestId('home.open_tile')).toBeTruthy();
+    expect(screen.getByTestId('home.open_tile')).toBeOnTheScreen();
   });
 
   it.each([
@@ -67,11 +74,11 @@ describe('Home, when the stored sites cannot be read', () => {
     const before = [...app.storage.values.entries()];
     const text =
       why === 'key_lost'
-        ? appTextEnglish.sites_unreadable_key_lost
-        : appTextEnglish.sites_unreadable_missing;
-    expect(screen.getByText(text)).toBeTruthy();
+        ? 'The key that protects your sites is no longer on this phone, so they cannot be opened here. Try again, or start with an empty list: the sealed copy is kept aside, not deleted.'
+        : 'Your sites were not found, though the key that protects them is still on this phone. Nothing has been changed. Try again, or start with an empty list.';
+    expect(screen.getByText(text)).toBeOnTheScreen();
     await press('home.unreadable.retry');
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect([...app.storage.values.entries()]).toEqual(before);
 
     await press('home.unreadable.start_empty');
@@ -87,8 +94,8 @@ describe('Home, when the stored sites cannot be read', () => {
 
   it('speaks the language of the pack', async () => {
     await renderWithApp({ storedSites: broken, pack: de as LanguagePack });
-    expect(screen.getByText(de.sites_unreadable_title.text)).toBeTruthy();
-    expect(screen.getByText(de.sites_unreadable_damaged.text)).toBeTruthy();
+    expect(screen.getByText(de.sites_unreadable_title.text)).toBeOnTheScreen();
+    expect(screen.getByText(de.sites_unreadable_damaged.text)).toBeOnTheScreen();
     expect(screen.getByTestId('home.unreadable.retry')).toHaveTextContent(de.try_again.text);
   });
 });

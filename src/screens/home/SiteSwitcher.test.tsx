@@ -2,23 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { QUORVEX_900 } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { press, renderWithApp } from '../../../test/renderWithApp';
-import { packWith, settle, testSite } from '../../../test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
+import { packWith, settle } from '@test/testStores';
+import { farm, home, yard } from '@test/sites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111' });
-const farm = testSite({
-  siteName: 'Farm',
-  telephoneNumber: '0722222222',
-  device: QUORVEX_900,
-  passcode: '2468',
-  accessCode: '1357',
-});
-const yard = testSite({ siteName: 'Yard', telephoneNumber: '0733333333' });
 
 async function openSwitcher(storedSites = [home, farm, yard]) {
   const app = await renderWithApp({ storedSites });
@@ -63,7 +53,7 @@ describe('SiteSwitcher', () => {
     const app = await openSwitcher();
     await press('switcher.entry.1');
     await press('switcher.go_to_site');
-    expect(screen.queryByTestId('switcher')).toBeNull();
+    expect(screen.queryByTestId('switcher')).not.toBeOnTheScreen();
     expect(app.siteStore.activeSiteID).toBe(1);
     expect(screen.getByTestId('site_card.device')).toHaveTextContent('Device: Quorvex 900');
     expect(StyleSheet.flatten(screen.getByTestId('home.header').props.style).backgroundColor).toBe(
@@ -90,7 +80,7 @@ describe('SiteSwitcher', () => {
       await app.siteStore.loadData();
     });
     await press('home.switch_site');
-    expect(screen.queryByTestId('switcher.entry.2')).toBeNull();
+    expect(screen.queryByTestId('switcher.entry.2')).not.toBeOnTheScreen();
     expect(goDisabled()).toBe(true);
     await press('switcher.entry.0');
     expect(goDisabled()).toBe(false);
@@ -105,7 +95,7 @@ describe('SiteSwitcher', () => {
     expect(app.siteStore.editableSite).toMatchObject({ siteName: 'Yard' });
 
     await settle(() => app.navigation.goBack());
-    expect(screen.queryByTestId('switcher')).toBeNull();
+    expect(screen.queryByTestId('switcher')).not.toBeOnTheScreen();
     await press('home.switch_site');
     expect(highlighted()).toEqual([0]);
   });
@@ -115,7 +105,7 @@ describe('SiteSwitcher', () => {
     app.storage.fail('getItem');
     await press('switcher.entry.1.edit');
     expect(app.currentRoute()).toBe('HomeLanding');
-    expect(screen.getByTestId('switcher')).toBeTruthy();
+    expect(screen.getByTestId('switcher')).toBeOnTheScreen();
   });
 
   it('starts adding a site with a way back and closes', async () => {
@@ -126,7 +116,7 @@ describe('SiteSwitcher', () => {
       routingData: { onboarding: false },
     });
     await settle(() => app.navigation.goBack());
-    expect(screen.queryByTestId('switcher')).toBeNull();
+    expect(screen.queryByTestId('switcher')).not.toBeOnTheScreen();
   });
 
   describe('the active site', () => {

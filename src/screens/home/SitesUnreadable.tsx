@@ -113,7 +113,7 @@ export const SitesUnreadable = observer(function SitesUnreadable({
         cancelButtonText={t(SnippetKeys.cancel)}
         confirmButtonText={t(SnippetKeys.delete)}
         onPressClose={() => setConfirmDelete(false)}
-        onPress={() => {
+        onConfirm={() => {
           setConfirmDelete(false);
           void run(siteStore.deleteSetAside, (status) => status === 200);
         }}

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import type { HttpClient, HttpResponse } from '@/platform/http';
-import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
-import { packWith, settle, testSite } from '../../../test/testStores';
+import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
+import { packWith, settle, testSite } from '@test/testStores';
 
-import { DOWNLOAD_FAILED_MESSAGE } from './LanguageSelectionScreen';
+const DOWNLOAD_FAILED =
+  'Please ensure you are connected to the internet to download the language pack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,7 +51,7 @@ it('shows the three fixed choices with their flags under the fixed title', async
   ];
   for (const [code, name] of choices) {
     expect(screen.getByTestId(`language.option.${code}`)).toHaveTextContent(name);
-    expect(screen.getByTestId(`language.option.${code}.flag`)).toBeTruthy();
+    expect(screen.getByTestId(`language.option.${code}.flag`)).toBeOnTheScreen();
   }
 });
 
@@ -65,14 +66,14 @@ it('downloads the chosen language and then shows Home', async () => {
   expect(app.currentRoute()).toBe('HomeLanding');
   expect(app.languagesStore.lang).toBe('fr');
   expect(screen.getByTestId('home.open_tile')).toHaveTextContent('Ouvert');
-  expect(screen.queryByTestId('toast')).toBeNull();
+  expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
 });
 
 it('raises the notice and stays when the download fails', async () => {
   const app = await renderLanguage();
   await press('language.option.de');
   await app.reply(503);
-  expect(screen.getByTestId('toast')).toHaveTextContent(DOWNLOAD_FAILED_MESSAGE);
+  expect(screen.getByTestId('toast')).toHaveTextContent(DOWNLOAD_FAILED);
   expect(app.currentRoute()).toBe('LanguageSelection');
   expect(app.languagesStore.lang).toBe('en');
 });
@@ -107,7 +108,7 @@ describe('while a pack downloads', () => {
 
     await app.reply(200);
     expect(app.currentRoute()).toBe('HomeLanding');
-    expect(screen.queryByTestId('language.option.fr.busy')).toBeNull();
+    expect(screen.queryByTestId('language.option.fr.busy')).not.toBeOnTheScreen();
   });
 
   it('moves to the row chosen last, and leaves the screen usable after a failure', async () => {
@@ -119,10 +120,10 @@ describe('while a pack downloads', () => {
     // The reply to the earlier choice settles nothing while the newest is on its way.
     await app.reply(503);
     expect(busyRows()).toEqual(['de']);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
     await app.reply(503);
     expect(busyRows()).toEqual([]);
-    expect(screen.getByTestId('toast')).toHaveTextContent(DOWNLOAD_FAILED_MESSAGE);
+    expect(screen.getByTestId('toast')).toHaveTextContent(DOWNLOAD_FAILED);
     expect(app.currentRoute()).toBe('LanguageSelection');
 
     await press('language.option.fr');

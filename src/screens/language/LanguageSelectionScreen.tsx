@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/navigation/goHome';
+import { goToHomeLanding } from '@/routes/goHome';
+import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
 import { AppTextKeys } from '@/language/appTexts';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import type { LanguageCode } from '@/model/languagePack';
 import { useStores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 
 import { LanguageOption } from './LanguageOption';
@@ -50,8 +49,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
   };
 
   return (
-    <View style={styles.screen} testID="language">
-      <ScreenHeader headerText="Language" testID="language.header" />
+    <Screen testID="language" header={{ headerText: 'Language' }}>
       <ScrollView contentContainerStyle={styles.list}>
         {CHOICES.map(({ code, text }) => (
           <LanguageOption
@@ -66,11 +64,10 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   list: { padding: space.xl },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { AddCallerIds } from '@/commands/commands';
+import { AddCallerIds, DeleteAllCallerIds, DeleteCallerId } from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
@@ -62,13 +62,13 @@ export const CallerIDSettingsScreen = observer(function CallerIDSettingsScreen()
         one={{
           header: SnippetKeys.delete_carder_id_number,
           body: SnippetKeys.enter_caller_id_to_delete,
-          smsAction: 'deleteSingleCallerID',
-          input: 'telephone',
+          entry: 'telephone',
+          command: DeleteCallerId,
         }}
         all={{
           header: SnippetKeys.delete_all_caller_id_numbers,
           body: SnippetKeys.delete_all_caller_id_numbers_confirmation,
-          action: 'deleteAllCIDs',
+          command: DeleteAllCallerIds,
         }}
       />
     </SettingFrame>

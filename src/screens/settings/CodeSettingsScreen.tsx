@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddKeypadCodes, type KeypadCodeRow } from '@/commands/commands';
+import {
+  AddKeypadCodes,
+  DeleteAllKeypadCodes,
+  DeleteKeypadCode,
+  type KeypadCodeRow,
+} from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
 import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { SnippetKeys } from '@/language/snippetKeys';
@@ -11,7 +16,6 @@ import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 import { validatePasscode, validateRelayTime } from '@/validation';
 
-import { activeEntryOf } from './frame/activeSite';
 import { ListDeletions } from './frame/ListDeletions';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
@@ -59,7 +63,7 @@ export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
     );
 
   const saveAllCodes = () => {
-    const site = activeEntryOf(siteStore);
+    const site = siteStore.activeEntry;
     if (!site) return;
     const command = AddKeypadCodes(site, codeCollection);
     if (!command) {
@@ -113,13 +117,13 @@ export const CodeSettingsScreen = observer(function CodeSettingsScreen() {
         one={{
           header: SnippetKeys.delete_keypad_code,
           body: SnippetKeys.enter_keypad_code_to_delete,
-          smsAction: 'deleteCode',
-          input: 'passcode',
+          entry: 'passcode',
+          command: DeleteKeypadCode,
         }}
         all={{
           header: SnippetKeys.delete_all_keypad_code,
           body: SnippetKeys.delete_all_keypad_code_question,
-          action: 'deleteAllKeypadCodes',
+          command: DeleteAllKeypadCodes,
         }}
       />
     </SettingFrame>

@@ -65,7 +65,7 @@ export const DialOutAPNScreen = observer(function DialOutAPNScreen() {
         header={APN_SHEET_TITLE}
         body={t(SnippetKeys.check_apn_provider)}
         confirmButtonText={t(SnippetKeys.no)}
-        onPress={() => setAPNToolTipModalVisible(false)}
+        onConfirm={() => setAPNToolTipModalVisible(false)}
         onPressClose={() => setAPNToolTipModalVisible(false)}
       />
       <ConfirmSendSheet

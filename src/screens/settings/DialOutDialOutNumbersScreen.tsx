@@ -6,6 +6,7 @@ import {
   DeleteAllDialOutNumbers,
   DeleteDialOutNumber,
   SetDialOutNumbers,
+  withSiteUpdate,
   type DialOutSlot,
   type SmsCommand,
 } from '@/commands/commands';
@@ -48,7 +49,7 @@ export function saveFilledSlots(site: Site, fields: DialOutFields): SmsCommand |
   const stored = fields.map((number, i) =>
     number === '' ? (site.dialOutNumbers[i] ?? '') : number,
   );
-  return { body: command.body, update: { field: 'dialOutNumbers', value: stored } };
+  return withSiteUpdate(command, { field: 'dialOutNumbers', value: stored });
 }
 
 /**

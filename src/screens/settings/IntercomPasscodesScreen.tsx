@@ -15,7 +15,6 @@ import { Colours } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 import { isSendablePasscode, validatePasscode } from '@/validation';
 
-import { activeEntryOf } from './frame/activeSite';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
 import { SettingTextField } from './frame/SettingTextField';
@@ -56,7 +55,7 @@ export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen
 
   useFocusEffect(useCallback(() => codeChangeStore.ask(), [codeChangeStore]));
 
-  const site = activeEntryOf(siteStore);
+  const site = siteStore.activeEntry;
   const waiting = (field: CodeField) =>
     site !== undefined && codeChangeStore.isWaiting(site.telephoneNumber, field);
   // Once answered, a field shows what the site holds: the new code after Yes, the old after No.
@@ -64,7 +63,7 @@ export const IntercomPasscodesScreen = observer(function IntercomPasscodesScreen
   useWhenDone(waiting('accessCode'), () => setAccessPasscode(String(site?.accessCode ?? '')));
 
   const save = (build: (site: Site) => SmsCommand) => {
-    const now = activeEntryOf(siteStore);
+    const now = siteStore.activeEntry;
     if (now && codeChangeStore.isWaiting(now.telephoneNumber)) codeChangeStore.ask();
     else void send(build);
   };
@@ -174,7 +173,7 @@ const PasscodeSection = observer(function PasscodeSection({
         header={t(title)}
         body={t(explanation)}
         confirmButtonText={t(SnippetKeys.close)}
-        onPress={() => setSheetVisible(false)}
+        onConfirm={() => setSheetVisible(false)}
         onPressClose={() => setSheetVisible(false)}
       />
     </>

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
-import { packWith, settle, testSite } from '../../../test/testStores';
+import { renderSettingScreen } from '@test/renderSettingScreen';
+import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
+import { packWith, settle, testSite } from '@test/testStores';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,7 +63,7 @@ describe('SettingsLanding', () => {
     const app = await renderSettings({ storedSites: [testSite({ device: VORLIK_MINI })] });
     await press(`settings.${tile}`);
     expect(app.currentRoute()).toBe(route);
-    expect(screen.getByTestId(drawn)).toBeTruthy();
+    expect(screen.getByTestId(drawn)).toBeOnTheScreen();
     expect(app.rootRoutes()).toEqual(['Home']);
     await settle(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('SettingsLanding');
@@ -73,7 +73,7 @@ describe('SettingsLanding', () => {
     const app = await renderSettings({
       pack: packWith({ change_language: 'Change language' }),
     });
-    expect(screen.getByTestId('settings.change_language.icon.language')).toBeTruthy();
+    expect(screen.getByTestId('settings.change_language.icon.language')).toBeOnTheScreen();
     await press('settings.change_language');
     expect(app.rootRoutes()).toEqual(['Home', 'LanguageSelection']);
   });
@@ -84,11 +84,11 @@ describe('SettingsLanding', () => {
   ])('draws the Sites tile with its own icon in %s', async (_language, pack, title) => {
     await renderLanding({ pack });
     expect(screen.getByTestId('settings.sites_title')).toHaveTextContent(title);
-    expect(screen.getByTestId('settings.sites_title.icon.sites')).toBeTruthy();
+    expect(screen.getByTestId('settings.sites_title.icon.sites')).toBeOnTheScreen();
   });
 
   it('draws nothing while no pack is held', async () => {
     await renderLanding({ pack: null });
-    expect(screen.queryByTestId('settings')).toBeNull();
+    expect(screen.queryByTestId('settings')).not.toBeOnTheScreen();
   });
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { openSetting, type SettingName } from '@/navigation/openSetting';
+import { openSetting, type SettingName } from '@/routes/openSetting';
 import { MenuTile } from '@/components/MenuTile';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import { AppTextKeys, allAppTextKeys, type AppTextKey } from '@/language/appTexts';
@@ -37,10 +37,9 @@ export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
   const { t } = languagesStore;
 
   return (
-    <View style={styles.screen} testID="settings">
-      <ScreenHeader headerText={t(SnippetKeys.settings)} testID="settings.header" />
+    <Screen testID="settings" header={{ headerText: t(SnippetKeys.settings) }}>
       <ScrollView style={styles.body}>
-        <SiteCard />
+        <SiteCard site={siteStore.activeSite} />
         {entriesFor(ENTRIES, siteStore.currentMode).map((entry) => (
           <MenuTile
             key={entry.label}
@@ -55,11 +54,10 @@ export const SettingsLandingScreen = observer(function SettingsLandingScreen() {
         ))}
         <Spacer />
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
 });

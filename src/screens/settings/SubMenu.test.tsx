@@ -7,9 +7,9 @@ import {
   renderWithApp,
   type AppHarness,
   type RenderWithAppOptions,
-} from '../../../test/renderWithApp';
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { liteSite, proSite, settle } from '../../../test/testStores';
+} from '@test/renderWithApp';
+import { renderSettingScreen } from '@test/renderSettingScreen';
+import { liteSite, proSite, settle } from '@test/testStores';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -70,7 +70,7 @@ describe('IntercomSettings', () => {
     const app = await openMenuAlone('IntercomSettings', { storedSites });
     expect(app.currentRoute()).toBe('IntercomSettings');
     expect(screen.getByTestId('intercom.header.title')).toHaveTextContent('Intercom');
-    expect(screen.getByTestId('site_card')).toBeTruthy();
+    expect(screen.getByTestId('site_card')).toBeOnTheScreen();
     expect(rows('intercom')).toEqual(expected.map((key) => `intercom.${key}`));
   });
 
@@ -120,8 +120,8 @@ describe('DialOutSettings', () => {
       expect(settingsStack(app)).toEqual(stack);
       if (stack.length === 1) {
         // The landing now offers what the pro unit has.
-        expect(screen.queryByTestId('settings.dial_out')).toBeNull();
-        expect(screen.getByTestId('settings.intercom')).toBeTruthy();
+        expect(screen.queryByTestId('settings.dial_out')).not.toBeOnTheScreen();
+        expect(screen.getByTestId('settings.intercom')).toBeOnTheScreen();
       }
     },
   );

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { MenuRow } from '@/components/MenuRow';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import type { SnippetKey } from '@/language/snippetKeys';
-import { openSetting, type SettingName } from '@/navigation/openSetting';
+import { openSetting, type SettingName } from '@/routes/openSetting';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 
@@ -35,15 +35,16 @@ export const SubMenu = observer(function SubMenu({ title, testID, entries }: Sub
   const { t } = languagesStore;
 
   return (
-    <View style={styles.screen} testID={testID}>
-      <ScreenHeader
-        headerText={t(title)}
-        testID={`${testID}.header`}
-        leftButtonType="Back"
-        leftButtonOnPress={() => navigation.goBack()}
-      />
+    <Screen
+      testID={testID}
+      header={{
+        headerText: t(title),
+        leftButtonType: 'Back',
+        leftButtonOnPress: () => navigation.goBack(),
+      }}
+    >
       <ScrollView style={styles.body}>
-        <SiteCard />
+        <SiteCard site={siteStore.activeSite} />
         {entriesFor(entries, siteStore.currentMode).map((entry) => (
           <MenuRow
             key={entry.label}
@@ -54,11 +55,10 @@ export const SubMenu = observer(function SubMenu({ title, testID, entries }: Sub
         ))}
         <Spacer />
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
 });

@@ -4,39 +4,18 @@ import { toJS } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { emptyKeypadCodes, type Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
+import type { SettingName } from '@/routes/openSetting';
 import { Colours } from '@/theme/Colours';
 
-import {
-  press,
-  renderWithApp,
-  typeInto,
-  type AppHarness,
-  renderSetting,
-  type ScreenHarness,
-} from '../../../test/renderWithApp';
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
+import { press, renderWithApp, typeInto, type AppHarness } from '@test/renderWithApp';
+import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { enabled, fieldValue, sheetShown, storedSite } from '@test/screenQueries';
+import { liteSite, proSite, settle, smsBody, smsNumber } from '@test/testStores';
 
-import { NO_COMPLETE_GROUP } from './CodeSettingsScreen';
+const NO_COMPLETE_GROUP = 'Enter at least one valid passcode and relay time.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The English texts these screens read that the reference table leaves to the service. */
-const ENGLISH = packWith({
-  add_eight_caller_id_numbers: 'Add up to 8 caller ID numbers at a time.',
-  delete_carder_id_number: 'Delete Caller ID Number',
-  enter_caller_id_to_delete: 'Enter the caller ID number to delete',
-  delete_all_caller_id_numbers: 'Delete All Caller ID Numbers',
-  delete_all_caller_id_numbers_confirmation: 'Delete all caller ID numbers from the unit?',
-  note: 'Note:',
-  latch_option_text: 'A relay time of 0 seconds latches the gate.',
-  delete_keypad_code: 'Delete Keypad Code',
-  enter_keypad_code_to_delete: 'Enter the keypad code to delete',
-  delete_all_keypad_code: 'Delete All Keypad Codes',
-  delete_all_keypad_code_question: 'Delete all keypad codes from the unit?',
-});
 
 type ListRoute = Extract<SettingName, 'CallerIDSettings' | 'CodeSettings'>;
 
@@ -45,21 +24,6 @@ const SCREEN: Record<ListRoute, { id: string; site: Site }> = {
   CallerIDSettings: { id: 'caller_ids', site: liteSite },
   CodeSettings: { id: 'keypad_codes', site: liteSite },
 };
-
-/** The screen alone above the Settings landing, for what it shows, sends and stores. */
-const openSetting = (route: ListRoute, sites: Site[] = [SCREEN[route].site]) =>
-  renderSettingScreen(route, sites, { pack: ENGLISH });
-/** The screen inside the whole app, for a visit to another tab. */
-const openInApp = (route: ListRoute, sites: Site[] = [SCREEN[route].site]) =>
-  renderSetting(route, sites, { pack: ENGLISH });
-
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
-const storedSite = async (app: ScreenHarness) => (await app.storedSiteList())?.[0];
-
-/** A sheet drawn and shown: hidden ones are not drawn at all. */
-const sheetShown = (testID: string) =>
-  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 /** Route names of the Settings stack, its landing first. */
 function settingsRoutes(app: AppHarness): string[] {
@@ -189,7 +153,6 @@ describe('CallerIDSettings Back', () => {
   ])('%s opens the landing by name, past the screen below', async (_case, back) => {
     const app = await renderWithApp({
       storedSites: [liteSite],
-      pack: ENGLISH,
       prepare: ({ siteStore }) => siteStore.loadData(),
       start: {
         name: 'Home',
@@ -279,7 +242,7 @@ describe('CodeSettings groups', () => {
     } else {
       expect(app.opened.map(smsBody)).toEqual([body]);
       expect(smsNumber(app.opened[0])).toBe(liteSite.telephoneNumber);
-      expect(screen.queryByTestId('keypad_codes.error')).toBeNull();
+      expect(screen.queryByTestId('keypad_codes.error')).not.toBeOnTheScreen();
       expect((await storedSite(app))?.keypadCodes).toBe('');
     }
     // The groups keep what was typed.
@@ -427,13 +390,13 @@ describe('deleting the whole list', () => {
   it.each<[ListRoute, string, string, (site: Site | undefined) => void]>([
     [
       'CallerIDSettings',
-      'Delete All Caller ID NumbersDelete all caller ID numbers from the unit?NoYes',
+      'Delete All Caller ID NumbersAre you sure you want to delete all caller ID numbers from the unit?NoYes',
       '4821#73*#',
       (site) => expect(site?.keypadCodes).toEqual([{ keypadCode: '2222', time: '3' }]),
     ],
     [
       'CodeSettings',
-      'Delete All Keypad CodesDelete all keypad codes from the unit?NoYes',
+      'Delete All Keypad CodesAre you sure you want to delete all keypad codes from the unit?NoYes',
       '4821#84*#',
       (site) => expect(site?.keypadCodes).toEqual(emptyKeypadCodes()),
     ],

@@ -2,19 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
 
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
-import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
+import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { press, typeInto, type ScreenHarness } from '@test/renderWithApp';
+import { enabled, sheetShown } from '@test/screenQueries';
+import { liteSite, proSite, settle, smsBody, smsNumber } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The English texts this screen reads that the reference table leaves to the service. */
-const ENGLISH = packWith({
-  number: 'Number',
-  delete_all_dial_out_numbers:
-    'Are you sure you want to delete all dial out numbers from the unit?',
-});
 
 const STORED = ['0101', '0202', '0303'];
 const withNumbers: Site = { ...liteSite, dialOutNumbers: [...STORED] };
@@ -22,11 +16,10 @@ const withNumbers: Site = { ...liteSite, dialOutNumbers: [...STORED] };
 const SHEET = 'dial_out_numbers.delete_all_sheet';
 
 /** The screen alone above the Settings landing, for what it shows, sends and stores. */
-const openNumbers = (sites: Site[] = [withNumbers]) =>
-  renderSettingScreen('DialOutDialOutNumbers', sites, { pack: ENGLISH });
+const openNumbers = (sites: Site[] = [withNumbers]) => openSetting('DialOutDialOutNumbers', sites);
 /** The screen inside the whole app, for a visit to another tab. */
 const openNumbersInApp = (sites: Site[] = [withNumbers]) =>
-  renderSetting('DialOutDialOutNumbers', sites, { pack: ENGLISH });
+  openInApp('DialOutDialOutNumbers', sites);
 
 const fields = () =>
   [1, 2, 3].map((slot) => screen.getByTestId(`dial_out_numbers.${slot}`).props.value as string);
@@ -34,11 +27,6 @@ const fields = () =>
 async function fill(numbers: string[]) {
   for (const [i, number] of numbers.entries()) await typeInto(`dial_out_numbers.${i + 1}`, number);
 }
-
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
-
-/** A sheet drawn and shown: hidden ones are not drawn at all. */
-const sheetShown = () => screen.queryByTestId(SHEET, { includeHiddenElements: true }) !== null;
 
 const storedNumbers = async (app: ScreenHarness) =>
   (await app.storedSiteList())?.[0]?.dialOutNumbers;
@@ -65,7 +53,7 @@ describe('loading', () => {
   it('shows the stored numbers under "#1 Number" to "#3 Number", again on every focus', async () => {
     const app = await openNumbersInApp();
     expect(fields()).toEqual(STORED);
-    expect(screen.getByText('#2 Number')).toBeTruthy();
+    expect(screen.getByText('#2 Number')).toBeOnTheScreen();
     await settle(() => app.siteStore.setSiteProperty('dialOutNumbers', '0999', 1));
     expect(fields()).toEqual(STORED);
     await refocus();
@@ -74,13 +62,13 @@ describe('loading', () => {
 
   it('keeps only the digits of what is typed, and sends them', async () => {
     const app = await openNumbers();
-    expect(screen.queryByTestId('dial_out_numbers.1.note')).toBeNull();
+    expect(screen.queryByTestId('dial_out_numbers.1.note')).not.toBeOnTheScreen();
     await typeInto('dial_out_numbers.1', '+44 (0)7-711 222');
     expect(fields()[0]).toBe('4407711222');
     expect(screen.getByTestId('dial_out_numbers.1.note')).toHaveTextContent(
       'Sent as 4407711222: the unit takes digits only',
     );
-    expect(screen.queryByTestId('dial_out_numbers.2.note')).toBeNull();
+    expect(screen.queryByTestId('dial_out_numbers.2.note')).not.toBeOnTheScreen();
     await press('dial_out_numbers.save');
     expect(smsBody(app.opened[0])).toBe('4821#1114407711222#1120202#1130303#');
   });
@@ -179,7 +167,7 @@ describe('delete all', () => {
     await press(`${SHEET}.confirm`);
     expect(app.opened.map(smsBody)).toEqual(['4821#111*#112*#113*#']);
     expect(await storedNumbers(app)).toEqual(['', '', '']);
-    expect(sheetShown()).toBe(false);
+    expect(sheetShown(SHEET)).toBe(false);
     await refocus();
     expect(fields()).toEqual(['', '', '']);
   });
@@ -192,7 +180,7 @@ describe('delete all', () => {
       await press('dial_out_numbers.delete_all');
       expect(fields()).toEqual(['', '', '']);
       await settle(() => close(testID, event));
-      expect(sheetShown()).toBe(false);
+      expect(sheetShown(SHEET)).toBe(false);
       expect(app.opened).toEqual([]);
       expect(fields()).toEqual(['0101', '0777', '0303']);
       expect(enabled('dial_out_numbers.save')).toBe(true);
@@ -205,7 +193,7 @@ describe('delete all', () => {
     app.opener.fail();
     await press('dial_out_numbers.delete_all');
     await press(`${SHEET}.confirm`);
-    expect(sheetShown()).toBe(true);
+    expect(sheetShown(SHEET)).toBe(true);
     await press(`${SHEET}.cancel`);
     expect(fields()).toEqual(STORED);
     expect(await storedNumbers(app)).toEqual(STORED);
@@ -219,16 +207,16 @@ describe('delete all', () => {
       close(testID, event);
       close(testID, event);
     });
-    expect(sheetShown()).toBe(false);
+    expect(sheetShown(SHEET)).toBe(false);
   });
 
   it('a hand-off that finishes after the sheet was closed does not open it again', async () => {
     const app = await openNumbers();
-    let handOver = () => {};
+    let handOff = () => {};
     app.openURL.mockImplementationOnce(
       (url) =>
         new Promise<void>((resolve) => {
-          handOver = () => {
+          handOff = () => {
             app.opened.push(url);
             resolve();
           };
@@ -237,12 +225,12 @@ describe('delete all', () => {
     await press('dial_out_numbers.delete_all');
     await press(`${SHEET}.confirm`);
     await press(`${SHEET}.backdrop`);
-    expect(sheetShown()).toBe(false);
+    expect(sheetShown(SHEET)).toBe(false);
     // Closed before the hand-off finished: the numbers are back for now.
     expect(fields()).toEqual(STORED);
-    await settle(handOver);
+    await settle(handOff);
     expect(app.opened.map(smsBody)).toEqual(['4821#111*#112*#113*#']);
-    expect(sheetShown()).toBe(false);
+    expect(sheetShown(SHEET)).toBe(false);
     expect(await storedNumbers(app)).toEqual(['', '', '']);
     expect(fields()).toEqual(['', '', '']);
   });

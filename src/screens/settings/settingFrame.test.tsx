@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
+import type { SettingName } from '@/routes/openSetting';
 
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, renderSetting, typeInto, type AppHarness } from '../../../test/renderWithApp';
-import { settle, smsBody, smsNumber, testSite } from '../../../test/testStores';
+import { renderSettingScreen } from '@test/renderSettingScreen';
+import { press, renderSetting, typeInto, type AppHarness } from '@test/renderWithApp';
+import { enabled, fieldValue } from '@test/screenQueries';
+import { settle, smsBody, smsNumber, testSite } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,9 +32,6 @@ const farm: Site = {
   intercomRelayTime: 7,
   talkTime: 90,
 };
-
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 /** Makes Farm active from the Home tab, as the site switcher does, and comes back. */
 async function makeFarmActiveOnHome(app: AppHarness) {
@@ -114,7 +112,7 @@ describe('the last site deleted while a setting screen is open', () => {
     await settle(() => app.siteStore.deleteSite(yard.telephoneNumber, 0));
     await press('tabbar.Settings');
     expect(app.currentRoute()).toBe(route);
-    expect(screen.getByTestId('site_card.none')).toBeTruthy();
+    expect(screen.getByTestId('site_card.none')).toBeOnTheScreen();
     expect(
       fields.map((field) => [fieldValue(field), screen.getByTestId(field).props.editable]),
     ).toEqual(fields.map(() => ['', false]));

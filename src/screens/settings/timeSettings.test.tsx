@@ -1,24 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
+import type { SettingName } from '@/routes/openSetting';
 
-import { countRenders } from '../../../test/renderCounter';
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, typeInto, renderSetting } from '../../../test/renderWithApp';
-import { liteSite, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
+import { countRenders } from '@test/renderCounter';
+import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { press, renderSetting, typeInto } from '@test/renderWithApp';
+import { enabled as saveEnabled } from '@test/screenQueries';
+import { liteSite, proSite, settle, smsBody, smsNumber } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The screen alone above the Settings landing, for what it shows, sends and stores. */
-const openSetting = (route: SettingName, sites: Site[] = [liteSite]) =>
-  renderSettingScreen(route, sites);
-/** The screen inside the whole app, for a visit to another tab. */
-const openInApp = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
-
-const saveEnabled = (testID: string) =>
-  !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 /** The line under a field, or null while none is shown. */
 const note = (field: string): string | null =>
@@ -196,7 +188,7 @@ describe('Save', () => {
     app.storage.fail('setItem');
     await press('talk_time.save');
     expect(app.opened).toHaveLength(1);
-    expect(screen.getByText('Handed over, but not saved on this phone')).toBeTruthy();
+    expect(screen.getByText('Handed over, but not saved on this phone')).toBeOnTheScreen();
   });
 });
 
@@ -226,7 +218,7 @@ describe('the mode guard and the site', () => {
   it('with no site active an unguarded screen sends and writes nothing', async () => {
     const app = await openSetting('IntercomRelay', []);
     const stored = [...app.storage.values.entries()];
-    expect(screen.getByTestId('site_card.none')).toBeTruthy();
+    expect(screen.getByTestId('site_card.none')).toBeOnTheScreen();
     expect(screen.getByTestId('relay.time').props.editable).toBe(false);
     expect(saveEnabled('relay.save')).toBe(false);
     // Nothing can be typed, so there is no range to give.

@@ -1,26 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { NO_MESSAGING_APP } from '@/components/handOffNotice';
 import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
+import type { SettingName } from '@/routes/openSetting';
 
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
-import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '../../../test/testStores';
+import { englishPack } from '@test/englishPack';
+import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { press, typeInto } from '@test/renderWithApp';
+import { enabled, fieldValue, sheetShown, storedSite } from '@test/screenQueries';
+import { liteSite, packWith, proSite, settle, smsBody, smsNumber } from '@test/testStores';
+
+const NO_MESSAGING_APP = 'No messaging app could be opened';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The English texts these screens read that the reference table leaves to the service. */
-const ENGLISH = packWith({
-  disabled: 'Disabled',
-  enabled: 'Enabled',
-  open_mode: 'Open Mode',
-  service_call: 'Service Call',
-  check_apn_provider: 'Check the APN with your network provider.',
-  delete_intercom_apn: 'Delete the APN from the intercom?',
-});
 
 const FRENCH = packWith({
   disable: 'Désactiver',
@@ -32,28 +25,11 @@ const FRENCH = packWith({
   yes: 'Oui',
 });
 
-/** The screen alone above the Settings landing, for what it shows, sends and stores. */
-const openSetting = (route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) =>
-  renderSettingScreen(route, sites, { pack });
-/** The screen inside the whole app, for a visit to another tab. */
-const openInApp = (route: SettingName, sites: Site[], pack: LanguagePack = ENGLISH) =>
-  renderSetting(route, sites, { pack });
-
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
-
 /** Which halves of a switch are chosen, left first. */
 const chosenHalves = (id: string) =>
   (['disable', 'enable'] as const).filter(
     (half) => screen.getByTestId(`${id}.${half}`).props.accessibilityState?.selected,
   );
-
-const storedSite = async (app: ScreenHarness) => (await app.storedSiteList())?.[0];
-
-/** A sheet drawn and shown: hidden ones are not drawn at all. */
-const sheetShown = (testID: string) =>
-  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
-
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
 
 type OnOffRoute = 'IntercomOpenMode' | 'DialOutDTMFLatching';
 
@@ -211,7 +187,7 @@ describe('DialOutAPN', () => {
   });
 
   it.each<[string, LanguagePack]>([
-    ['No', ENGLISH],
+    ['No', englishPack],
     ['Non', FRENCH],
   ])(
     'the information sheet is titled "APN" in every language; its one button reads %p and closes it',
@@ -220,7 +196,7 @@ describe('DialOutAPN', () => {
       await press('apn.address_info');
       const sheet = screen.getByTestId('apn.info_sheet');
       expect(sheet).toHaveTextContent(/^APN/);
-      expect(screen.queryByTestId('apn.info_sheet.cancel')).toBeNull();
+      expect(screen.queryByTestId('apn.info_sheet.cancel')).not.toBeOnTheScreen();
       expect(screen.getByTestId('apn.info_sheet.confirm')).toHaveTextContent(no);
       await press('apn.info_sheet.confirm');
       expect(sheetShown('apn.info_sheet')).toBe(false);
@@ -235,7 +211,7 @@ describe('DialOutAPN', () => {
       await press('apn.delete');
       expect(screen.getByTestId('apn.delete_sheet')).toHaveTextContent(
         // No on the left, Yes on the right.
-        'Delete APNDelete the APN from the intercom?NoYes',
+        'Delete APNAre you sure you want to delete the APN from the unit?NoYes',
       );
       await press(button);
       expect(sheetShown('apn.delete_sheet')).toBe(false);

@@ -1,26 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SnippetKeys } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
-import type { SettingName } from '@/navigation/openSetting';
+import type { SettingName } from '@/routes/openSetting';
 import { Colours } from '@/theme/Colours';
 
-import { comeBackToApp } from '../../../test/appForeground';
-import { renderSettingScreen } from '../../../test/renderSettingScreen';
-import { press, typeInto, renderSetting, type ScreenHarness } from '../../../test/renderWithApp';
-import { liteSite, proSite, settle, smsBody, testSite } from '../../../test/testStores';
+import { comeBackToApp } from '@test/appForeground';
+import { englishText } from '@test/englishPack';
+import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { press, typeInto } from '@test/renderWithApp';
+import { enabled as saveEnabled, storedSite } from '@test/screenQueries';
+import { liteSite, proSite, settle, smsBody } from '@test/testStores';
+import { yard } from '@test/sites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The screen alone above the Settings landing, for what it shows, sends and stores. */
-const openSetting = (route: SettingName, sites: Site[] = [liteSite]) =>
-  renderSettingScreen(route, sites);
-/** The screen inside the whole app, for a visit to another tab. */
-const openInApp = (route: SettingName, sites: Site[] = [liteSite]) => renderSetting(route, sites);
-
-const saveEnabled = (testID: string) =>
-  !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 type Section = 'speaker' | 'microphone';
 
@@ -38,10 +31,6 @@ const release = (section: Section, level: number) =>
     fireEvent(slider(section), 'RNCSliderSlidingComplete', { nativeEvent: { value: level } }),
   );
 
-async function storedSite(app: ScreenHarness): Promise<Site | undefined> {
-  return (await app.storedSiteList())?.[0];
-}
-
 describe('IntercomVolume', () => {
   it('shows both levels of a new site at 5, in the mode colour on light grey', async () => {
     const app = await openSetting('IntercomVolume');
@@ -58,8 +47,8 @@ describe('IntercomVolume', () => {
       });
       expect(saveEnabled(`volume.${section}.confirm`)).toBe(true);
     }
-    expect(screen.getByText('Speaker Volume')).toBeTruthy();
-    expect(screen.getByText('Microphone Volume')).toBeTruthy();
+    expect(screen.getByText('Speaker Volume')).toBeOnTheScreen();
+    expect(screen.getByText('Microphone Volume')).toBeOnTheScreen();
     expect(screen.getAllByText('The default setting is 5')).toHaveLength(2);
     expect(screen.getAllByText('Confirm')).toHaveLength(2);
   });
@@ -129,13 +118,11 @@ describe('IntercomVolume', () => {
 type Code = 'programming' | 'access';
 const CODES: Code[] = ['programming', 'access'];
 
-const yard: Site = testSite({ siteName: 'Yard', telephoneNumber: '0733333333' });
-
 /** The answer to the question the app asks once the user is back from the messaging app. */
 async function answer(choice: 'yes' | 'no') {
-  expect(screen.getByTestId('code_change.sheet')).toBeTruthy();
+  expect(screen.getByTestId('code_change.sheet')).toBeOnTheScreen();
   await press(`code_change.sheet.${choice}`);
-  expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+  expect(screen.queryByTestId('code_change.sheet')).not.toBeOnTheScreen();
 }
 
 const waitingLine = (code: Code) => screen.queryByTestId(`passcodes.${code}.waiting`);
@@ -262,7 +249,7 @@ describe('IntercomPasscodes Save', () => {
       await typeInto(`passcodes.${code}`, '4321');
       await press(`passcodes.${code}.save`);
       expect(await storedSite(app)).toMatchObject({ passcode: '4821', accessCode: '9375' });
-      expect(waitingLine(code)).toBeTruthy();
+      expect(waitingLine(code)).toBeOnTheScreen();
       for (const testID of presses) await press(testID);
       expect(app.opened.map(smsBody).slice(1)).toEqual([before]);
       expect(app.siteStore.activeEntry).toMatchObject({ passcode: '4821', accessCode: '9375' });
@@ -277,7 +264,7 @@ describe('IntercomPasscodes Save', () => {
       await press(`passcodes.${code}.save`);
       await comeBackToApp();
       await answer('yes');
-      expect(waitingLine(code)).toBeNull();
+      expect(waitingLine(code)).not.toBeOnTheScreen();
       for (const testID of presses) await press(testID);
       expect(app.opened.map(smsBody).slice(1)).toEqual([after]);
     },
@@ -291,7 +278,7 @@ describe('IntercomPasscodes Save', () => {
     await comeBackToApp();
     await answer('no');
     expect(await storedSite(app)).toMatchObject({ passcode: '4821', accessCode: '9375' });
-    expect(waitingLine(code)).toBeNull();
+    expect(waitingLine(code)).not.toBeOnTheScreen();
     // The field goes back to what the site holds.
     expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe(old);
     await press('passcodes.programming.save');
@@ -308,7 +295,7 @@ describe('IntercomPasscodes Save', () => {
     await settle(() => app.siteStore.setActiveSite(1));
     await comeBackToApp();
     const sheet = within(screen.getByTestId('code_change.sheet'));
-    expect(sheet.getByText('Was the message sent?')).toBeTruthy();
+    expect(sheet.getByText('Was the message sent?')).toBeOnTheScreen();
     // The site it went to, and no digit of either code.
     const body = sheet.getByText(/Front Gate/);
     expect(body).toHaveTextContent(/••••/);
@@ -327,11 +314,11 @@ describe('IntercomPasscodes Save', () => {
     await press('passcodes.access.save');
     await comeBackToApp();
     await press('code_change.sheet.close');
-    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
-    expect(waitingLine('access')).toBeTruthy();
-    expect(waitingLine('programming')).toBeNull();
+    expect(screen.queryByTestId('code_change.sheet')).not.toBeOnTheScreen();
+    expect(waitingLine('access')).toBeOnTheScreen();
+    expect(waitingLine('programming')).not.toBeOnTheScreen();
     await press('tabbar.Home');
-    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
+    expect(screen.queryByTestId('code_change.sheet')).not.toBeOnTheScreen();
     await press('tabbar.Settings');
     await answer('yes');
     expect((await storedSite(app))?.accessCode).toBe('4321');
@@ -357,8 +344,8 @@ describe('IntercomPasscodes Save', () => {
     await press('passcodes.programming.save');
     await comeBackToApp();
     expect(app.opened).toEqual([]);
-    expect(screen.queryByTestId('code_change.sheet')).toBeNull();
-    expect(waitingLine('programming')).toBeNull();
+    expect(screen.queryByTestId('code_change.sheet')).not.toBeOnTheScreen();
+    expect(waitingLine('programming')).not.toBeOnTheScreen();
     expect(app.siteStore.activeEntry?.passcode).toBe(liteSite.passcode);
     expect((await storedSite(app))?.passcode).toBe(liteSite.passcode);
   });
@@ -381,8 +368,8 @@ describe('the passcode each body carries', () => {
 
 describe('the passcode information sheets', () => {
   const SHEETS = {
-    programming: [SnippetKeys.programming_passcodes, SnippetKeys.programming_passcodes_modal],
-    access: [SnippetKeys.access_control_passcodes, SnippetKeys.access_control_passcodes_modal],
+    programming: ['programming_passcodes', 'programming_passcodes_modal'],
+    access: ['access_control_passcodes', 'access_control_passcodes_modal'],
   } as const;
 
   it.each<[Code, 'confirm' | 'close' | 'backdrop']>([
@@ -396,19 +383,18 @@ describe('the passcode information sheets', () => {
     'the %s sheet explains the code and closes on its %s, changing nothing',
     async (code, closer) => {
       const app = await openSetting('IntercomPasscodes');
-      const { t } = app.languagesStore;
       const sheet = `passcodes.${code}.sheet`;
       const [title, body] = SHEETS[code];
       await typeInto(`passcodes.${code}`, '12');
-      expect(screen.queryByTestId(sheet)).toBeNull();
+      expect(screen.queryByTestId(sheet)).not.toBeOnTheScreen();
       await press(`passcodes.${code}_info`);
       const panel = within(screen.getByTestId(sheet));
-      expect(panel.getByRole('header')).toHaveTextContent(t(title));
-      expect(panel.getByText(t(body))).toBeTruthy();
-      expect(panel.getByTestId(`${sheet}.confirm`)).toHaveTextContent(t(SnippetKeys.close));
+      expect(panel.getByRole('header')).toHaveTextContent(englishText(title));
+      expect(panel.getByText(englishText(body))).toBeOnTheScreen();
+      expect(panel.getByTestId(`${sheet}.confirm`)).toHaveTextContent('Close');
       expect(CODES.filter((c) => screen.queryByTestId(`passcodes.${c}.sheet`))).toEqual([code]);
       await press(`${sheet}.${closer}`);
-      expect(screen.queryByTestId(sheet)).toBeNull();
+      expect(screen.queryByTestId(sheet)).not.toBeOnTheScreen();
       expect(screen.getByTestId(`passcodes.${code}`).props.value).toBe('12');
       expect(app.opened).toEqual([]);
     },

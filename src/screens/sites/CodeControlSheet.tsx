@@ -28,7 +28,7 @@ export const CodeControlSheet = observer(function CodeControlSheet({
       cancelButtonText={t(SnippetKeys.cancel)}
       confirmButtonText={t(SnippetKeys.unlock)}
       onPressClose={onPressClose}
-      onPress={onPressUnlock}
+      onConfirm={onPressUnlock}
       tone="onboarding"
     />
   );

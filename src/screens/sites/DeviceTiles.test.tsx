@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI, type DeviceModel } from '@/model/Site';
-import { renderWithStores } from '../../../test/renderWithApp';
-import { createTestStores } from '../../../test/testStores';
+import { renderWithStores } from '@test/renderWithApp';
+import { createTestStores } from '@test/testStores';
 
 import { DEVICE_OPTIONS, DeviceTiles } from './DeviceTiles';
 

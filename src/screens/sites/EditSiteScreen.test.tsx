@@ -2,41 +2,23 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
-import { shareTextFile } from '@/platform/handOverFiles';
+import { shareTextFile } from '@/platform/transferFiles';
 import { randomBytes } from '@/platform/random';
-import { openSites } from '@/stores/siteHandOver';
+import { openSites } from '@/formats/siteTransfer';
 import { createSiteListStorage } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
-import { FixedKeyVault } from '../../../test/fixedKeyVault';
+import { FixedKeyVault } from '@test/fixedKeyVault';
 import { Colours } from '@/theme/Colours';
-import { countRenders } from '../../../test/renderCounter';
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
-import { settle, testSite } from '../../../test/testStores';
-import { SITE_NOT_DELETED, SITE_NOT_SAVED } from './EditSiteScreen';
+import { countRenders } from '@test/renderCounter';
+import { press, renderEditSite, typeInto, type AppHarness } from '@test/renderWithApp';
+import { settle, testSite } from '@test/testStores';
+import { farm, home } from '@test/sites';
+
+const SITE_NOT_DELETED = 'The site could not be deleted on this phone';
+const SITE_NOT_SAVED = 'The site could not be saved on this phone';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', passcode: '4821' });
-const farm = testSite({
-  siteName: 'Farm',
-  telephoneNumber: '0722222222',
-  device: QUORVEX_900,
-  passcode: '2468',
-  accessCode: '1357',
-});
-
-/** Opens `EditSite` for `index` the way the switcher does: the copy is loaded first. */
-function renderEdit(storedSites: Site[], index: number) {
-  return renderWithApp({
-    storedSites,
-    prepare: async ({ siteStore }) => {
-      await siteStore.loadData();
-      await siteStore.setEditableSite(index);
-    },
-    start: { name: 'SiteManagement', params: { screen: 'EditSite', params: { site: index } } },
-  });
-}
 
 const headerColour = () =>
   StyleSheet.flatten(screen.getByTestId('edit.header').props.style).backgroundColor;
@@ -49,7 +31,7 @@ const deleteSite = async () => {
 
 describe('EditSite', () => {
   it('shows the stored site in the colour of its device', async () => {
-    await renderEdit([home, farm], 1);
+    await renderEditSite([home, farm], 1);
     expect(screen.getByTestId('edit.header.title')).toHaveTextContent('Edit Site');
     expect(screen.getByTestId('edit.name').props.value).toBe('Farm');
     expect(screen.getByTestId('edit.number').props.value).toBe('0722222222');
@@ -57,7 +39,7 @@ describe('EditSite', () => {
   });
 
   it('stores a new name at the same index, makes the site active and goes Home', async () => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await typeInto('edit.name', 'Farm gate');
     await press('edit.save');
     const stored = await app.storedSiteList();
@@ -68,7 +50,7 @@ describe('EditSite', () => {
   });
 
   it('stays on the form with the typed name when the site cannot be stored, and saves again', async () => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await typeInto('edit.name', 'Farm gate');
     app.storage.fail('setItem');
     await press('edit.save');
@@ -87,7 +69,7 @@ describe('EditSite', () => {
   });
 
   it('recolours at once when another device is pressed, and saves the new mode', async () => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await press(`edit.tile.${VORLIK_MINI}`);
     expect(headerColour()).toBe(Colours.lite.primaryColour);
     expect(underline('edit.name')).toBe(Colours.lite.primaryColour);
@@ -123,7 +105,7 @@ describe('EditSite', () => {
     ['stored short codes, unlocked', shortCodes, true, null, 'passcode', null],
   ])('%s: Save stores %s only when the form is complete', async (...row) => {
     const [, site, unlock, typed, field, stored] = row;
-    const app = await renderEdit([site, farm], 0);
+    const app = await renderEditSite([site, farm], 0);
     if (unlock) {
       await press('edit.advanced');
       await press('edit.code_sheet.confirm');
@@ -144,7 +126,7 @@ describe('EditSite', () => {
     ['Save', 'edit.save', SITE_NOT_SAVED],
     ['Delete', 'edit.delete_sheet.confirm', SITE_NOT_DELETED],
   ])('%s that storage refuses keeps the form as it was and says so', async (_c, button, notice) => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await typeInto('edit.name', 'Farm gate');
     await press('edit.advanced');
     await press('edit.code_sheet.confirm');
@@ -154,7 +136,7 @@ describe('EditSite', () => {
     await press(button);
     expect(screen.getByTestId('toast')).toHaveTextContent(notice);
     expect(app.currentRoute()).toBe('EditSite');
-    expect(screen.queryByTestId('edit.delete_sheet')).toBeNull();
+    expect(screen.queryByTestId('edit.delete_sheet')).not.toBeOnTheScreen();
     expect(screen.getByTestId('edit.name').props.value).toBe('Farm gate');
     expect(screen.getByTestId('edit.passcode').props.value).toBe('9999');
     expect(screen.getByTestId('edit.save').props.accessibilityState.disabled).toBe(false);
@@ -188,7 +170,7 @@ describe('EditSite', () => {
       { talkTime: 120 },
     ],
   ])('a rename saved after %s keeps it', async (_, index, meanwhile, kept) => {
-    const app = await renderEdit([home, farm], index);
+    const app = await renderEditSite([home, farm], index);
     await settle(() => meanwhile(app));
     await typeInto('edit.name', 'Renamed');
     await press('edit.save');
@@ -198,8 +180,8 @@ describe('EditSite', () => {
   });
 
   it('shows the stored codes once unlocked and keeps them to four digits', async () => {
-    await renderEdit([home, farm], 1);
-    expect(screen.queryByTestId('edit.passcode')).toBeNull();
+    await renderEditSite([home, farm], 1);
+    expect(screen.queryByTestId('edit.passcode')).not.toBeOnTheScreen();
     await press('edit.advanced');
     await press('edit.code_sheet.confirm');
     expect(screen.getByTestId('edit.passcode').props.value).toBe('2468');
@@ -211,7 +193,7 @@ describe('EditSite', () => {
   it('deletes only the edited one of two sites that share a unit number', async () => {
     const gateA = testSite({ siteName: 'Gate A', telephoneNumber: '0700000000' });
     const gateB = testSite({ siteName: 'Gate B', telephoneNumber: '0700000000' });
-    const app = await renderEdit([gateA, gateB], 1);
+    const app = await renderEditSite([gateA, gateB], 1);
     await deleteSite();
     expect((await app.storedSiteList())?.map((site) => site.siteName)).toEqual(['Gate A']);
     expect(app.currentRoute()).toBe('HomeLanding');
@@ -219,14 +201,14 @@ describe('EditSite', () => {
   });
 
   it('deletes by the stored number, not by one typed since', async () => {
-    const app = await renderEdit([home, farm], 0);
+    const app = await renderEditSite([home, farm], 0);
     await typeInto('edit.number', farm.telephoneNumber);
     await deleteSite();
     expect((await app.storedSiteList())?.map((site) => site.siteName)).toEqual(['Farm']);
   });
 
   it('deleting the only site ends in SiteAdd in onboarding mode', async () => {
-    const app = await renderEdit([home], 0);
+    const app = await renderEditSite([home], 0);
     await deleteSite();
     expect(await app.storedSiteList()).toEqual([]);
     expect(app.currentRoute()).toBe('SiteAdd');
@@ -236,16 +218,16 @@ describe('EditSite', () => {
   });
 
   it('No closes the delete sheet and keeps the site', async () => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await press('edit.header.trash');
     await press('edit.delete_sheet.cancel');
-    expect(screen.queryByTestId('edit.delete_sheet')).toBeNull();
+    expect(screen.queryByTestId('edit.delete_sheet')).not.toBeOnTheScreen();
     expect(await app.storedSiteList()).toHaveLength(2);
     expect(app.currentRoute()).toBe('EditSite');
   });
 
   it('Back leaves without saving', async () => {
-    const app = await renderEdit([home, farm], 1);
+    const app = await renderEditSite([home, farm], 1);
     await typeInto('edit.name', 'Renamed');
     await press('edit.header.back');
     expect(app.currentRoute()).toBe('HomeLanding');
@@ -253,11 +235,11 @@ describe('EditSite', () => {
   });
 
   it('with no site to edit shows a neutral header over nothing, and Yes does nothing', async () => {
-    const app = await renderEdit([home, farm], 5);
+    const app = await renderEditSite([home, farm], 5);
     expect(app.siteStore.editableSite).toBeNull();
     expect(headerColour()).toBe(Colours.default.primaryColour);
-    expect(screen.queryByTestId('edit.name')).toBeNull();
-    expect(screen.queryByTestId('edit.save')).toBeNull();
+    expect(screen.queryByTestId('edit.name')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('edit.save')).not.toBeOnTheScreen();
     const writes = app.storage.log.filter((entry) => entry.op === 'setItem').length;
     await deleteSite();
     expect(app.currentRoute()).toBe('EditSite');
@@ -270,7 +252,7 @@ describe('a keystroke in EditSite', () => {
     ['the name', 'edit.name', 'Farm', 'Farm 2'],
     ['the number', 'edit.number', '072222222', '0722222222'],
   ])('draws %s field alone', async (_, testID, before, typed) => {
-    await renderEdit([home, farm], 1);
+    await renderEditSite([home, farm], 1);
     await typeInto(testID, before);
     const { rendered, mounted } = await countRenders(() => typeInto(testID, typed));
     expect(screen.getByTestId(testID).props.value).toBe(typed);
@@ -280,7 +262,7 @@ describe('a keystroke in EditSite', () => {
   });
 
   it('draws Save again when its answer changes', async () => {
-    await renderEdit([home, farm], 1);
+    await renderEditSite([home, farm], 1);
     const { rendered } = await countRenders(() => typeInto('edit.name', ''));
     expect(rendered).toContain('EditSave');
     expect(screen.getByTestId('edit.save')).toBeDisabled();
@@ -289,14 +271,14 @@ describe('a keystroke in EditSite', () => {
 
 describe('EditSite: Export', () => {
   it('hands over this one site as stored, not the edits not yet saved', async () => {
-    await renderEdit([home, farm], 1);
+    await renderEditSite([home, farm], 1);
     await typeInto('edit.name', 'Farm, renamed');
     await press('edit.export');
-    await typeInto('edit.hand_over.passphrase', 'one site only');
-    await typeInto('edit.hand_over.again', 'one site only');
-    await press('edit.hand_over.encrypt');
-    await waitFor(() => expect(screen.getByTestId('edit.hand_over.qr')).toBeTruthy());
-    await press('edit.hand_over.share');
+    await typeInto('edit.transfer.passphrase', 'one site only');
+    await typeInto('edit.transfer.again', 'one site only');
+    await press('edit.transfer.encrypt');
+    await waitFor(() => expect(screen.getByTestId('edit.transfer.qr')).toBeOnTheScreen());
+    await press('edit.transfer.share');
     const text = jest.mocked(shareTextFile).mock.calls[0]?.[1] ?? '';
     expect(await openSites(text, 'one site only')).toEqual({ ok: true, sites: [farm] });
   });

@@ -2,15 +2,15 @@ import type { Translate } from '@/language/texts';
 import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { computed, toJS, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/navigation/goHome';
-import type { EditSiteParams } from '@/navigation/types';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { EditSiteParams } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput, type LabelledInputProps } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
 import { useModeColour } from '@/components/usePrimaryColour';
@@ -19,7 +19,6 @@ import { SnippetKeys } from '@/language/snippetKeys';
 import { modeForDevice, type NewSiteFields, type Site } from '@/model/Site';
 import type { SiteEdit } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 import {
   canStoreSite,
@@ -32,7 +31,7 @@ import { DeviceTiles } from './DeviceTiles';
 import { FormScroll } from '@/components/FormScroll';
 import { CodeControlSheet } from './CodeControlSheet';
 import { CodeFields } from './CodeFields';
-import { HandOverExport } from './HandOverExport';
+import { TransferExport } from './TransferExport';
 import { SiteLinks } from './SiteLinks';
 
 /** The notices in English, as a pack without them shows them. */
@@ -67,15 +66,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
   const [codeModalVisible, setCodeModalVisible] = useState(false);
   const [deleteSiteModal, setDeleteSiteModal] = useState(false);
   const [exporting, setExporting] = useState(false);
-  // Shown once the delete sheet is down: raised while it is up, a notice would go with the sheet.
-  const [notice, setNotice] = useState<string | null>(null);
   const busy = useRef(false);
-
-  useEffect(() => {
-    if (notice === null || deleteSiteModal) return;
-    Toast.show(notice);
-    setNotice(null);
-  }, [notice, deleteSiteModal]);
 
   const colour = useModeColour((hasSite && modeForDevice(site.device)) || 'default');
 
@@ -112,22 +103,23 @@ export const EditSiteScreen = observer(function EditSiteScreen({
     }
     // Nothing was deleted, and the form is as it was.
     busy.current = false;
-    setNotice(languagesStore.t(AppTextKeys.site_not_deleted));
+    Toast.show(languagesStore.t(AppTextKeys.site_not_deleted));
   };
 
   const openCodeSheet = useCallback(() => setCodeModalVisible(true), []);
 
   return (
-    <View style={styles.screen} testID="edit">
-      <ScreenHeader
-        testID="edit.header"
-        headerText={EDIT_SITE_TITLE}
-        leftButtonType="Back"
-        leftButtonOnPress={() => goToHomeLanding(navigation)}
-        rightButtonType="Trash"
-        rightButtonOnPress={() => setDeleteSiteModal(true)}
-        style={{ backgroundColor: colour }}
-      />
+    <Screen
+      testID="edit"
+      header={{
+        headerText: EDIT_SITE_TITLE,
+        leftButtonType: 'Back',
+        leftButtonOnPress: () => goToHomeLanding(navigation),
+        rightButtonType: 'Trash',
+        rightButtonOnPress: () => setDeleteSiteModal(true),
+        style: { backgroundColor: colour },
+      }}
+    >
       <FormScroll>
         {hasSite ? (
           <>
@@ -173,8 +165,8 @@ export const EditSiteScreen = observer(function EditSiteScreen({
               aria-expanded={exporting}
             />
             {exporting ? (
-              <HandOverExport
-                testID="edit.hand_over"
+              <TransferExport
+                testID="edit.transfer"
                 colour={colour}
                 // The site as it is stored: edits not yet saved are not handed over.
                 sites={() => siteStore.sites.filter((_, at) => at === stored.index)}
@@ -200,10 +192,10 @@ export const EditSiteScreen = observer(function EditSiteScreen({
         cancelButtonText={t(SnippetKeys.no)}
         confirmButtonText={t(SnippetKeys.yes)}
         onPressClose={() => setDeleteSiteModal(false)}
-        onPress={() => void deleteSite()}
+        onConfirm={() => void deleteSite()}
         tone="warning"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -328,7 +320,6 @@ const EditSave = observer(function EditSave({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   caption: { marginTop: space.lg, marginBottom: space.md },
   tiles: { width: '90%', alignSelf: 'center' },
   save: { marginTop: space.xxl },

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { SiteManagementParamList } from '@/navigation/types';
-import { englishTable } from '@/language/englishTable';
-import { press, renderWithApp, typeInto } from '../../../test/renderWithApp';
-import { settle, testSite } from '../../../test/testStores';
+import type { SiteManagementParamList } from '@/routes/types';
+import { press, renderWithApp, typeInto } from '@test/renderWithApp';
+import { settle, testSite } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -71,8 +70,8 @@ describe('SiteAdd', () => {
 
   it('offers no way back in onboarding mode', async () => {
     await renderSiteAdd(true);
-    expect(screen.getByTestId('site_add.header')).toBeTruthy();
-    expect(screen.queryByTestId('site_add.header.back')).toBeNull();
+    expect(screen.getByTestId('site_add.header')).toBeOnTheScreen();
+    expect(screen.queryByTestId('site_add.header.back')).not.toBeOnTheScreen();
   });
 
   it('returns to Home by Back in normal mode', async () => {
@@ -83,20 +82,23 @@ describe('SiteAdd', () => {
   });
 
   it.each([
-    ['site_add.name_info', 'site_add.name_sheet', 'add_new_site', 'site_name_modal'],
+    [
+      'site_add.name_info',
+      'site_add.name_sheet',
+      'Add New Site',
+      'This may include the name and/or location of your client if you are the installer e.g. Mary Byrne, 14 Orchard Lane ',
+    ],
     [
       'site_add.number_info',
       'site_add.number_sheet',
-      'unit_telephone_number',
-      'unit_telephone_number_modal',
+      'Unit Telephone Number ',
+      'This is the phone number of the SIM card inside your unit as it would be contacted locally (no country code required). ',
     ],
   ])('%s explains the field', async (button, sheet, title, body) => {
     await renderSiteAdd(false);
     await press(button);
     const shown = screen.getByTestId(sheet);
-    expect(shown).toHaveTextContent(
-      `${englishTable[title]?.text}${englishTable[body]?.text}${englishTable.close?.text}`,
-    );
+    expect(shown).toHaveTextContent(`${title}${body}Close`);
   });
 
   it.each(['confirm', 'close', 'backdrop'])('the sheet closes by its %s control', async (part) => {
@@ -104,7 +106,7 @@ describe('SiteAdd', () => {
     await typeInto('site_add.name', 'Farm');
     await press('site_add.name_info');
     await press(`site_add.name_sheet.${part}`);
-    expect(screen.queryByTestId('site_add.name_sheet')).toBeNull();
+    expect(screen.queryByTestId('site_add.name_sheet')).not.toBeOnTheScreen();
     expect(screen.getByTestId('site_add.name').props.value).toBe('Farm');
   });
 });

@@ -1,18 +1,18 @@
 import { StackActions, useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/navigation/goHome';
-import type { SiteAddParams, SiteManagementNavigation } from '@/navigation/types';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { SiteAddParams, SiteManagementNavigation } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
-import { Colours, primaryColourFor } from '@/theme/Colours';
+import { primaryColourFor } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 import { isSiteDetailsComplete, isUsableUnitNumber, validateUnitNumber } from '@/validation';
 
@@ -43,18 +43,19 @@ export const SiteAddScreen = observer(function SiteAddScreen({
   };
 
   return (
-    <View style={styles.screen} testID="site_add">
-      <ScreenHeader
-        testID="site_add.header"
-        headerText={t(SnippetKeys.add_new_site)}
-        style={styles.header}
-        {...(onboarding
+    <Screen
+      testID="site_add"
+      header={{
+        headerText: t(SnippetKeys.add_new_site),
+        style: styles.header,
+        ...(onboarding
           ? {}
           : {
               leftButtonType: 'Back' as const,
               leftButtonOnPress: () => goToHomeLanding(navigation),
-            })}
-      />
+            }),
+      }}
+    >
       <FormScroll>
         <LabelledInput
           testID="site_add.name"
@@ -118,7 +119,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         header={t(SnippetKeys.add_new_site)}
         body={t(SnippetKeys.site_name_modal)}
         confirmButtonText={t(SnippetKeys.close)}
-        onPress={() => setSiteNameTooltip(false)}
+        onConfirm={() => setSiteNameTooltip(false)}
         onPressClose={() => setSiteNameTooltip(false)}
         tone="onboarding"
       />
@@ -128,16 +129,15 @@ export const SiteAddScreen = observer(function SiteAddScreen({
         header={t(SnippetKeys.unit_telephone_number)}
         body={t(SnippetKeys.unit_telephone_number_modal)}
         confirmButtonText={t(SnippetKeys.close)}
-        onPress={() => setUnitTelephoneNumberTooltip(false)}
+        onConfirm={() => setUnitTelephoneNumberTooltip(false)}
         onPressClose={() => setUnitTelephoneNumberTooltip(false)}
         tone="onboarding"
       />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   header: { backgroundColor: FLOW_COLOUR },
   // The add-site flow spaces its fields wider, and captions them heavier, than an input does.
   field: { marginTop: 0, marginBottom: space.xxl },

@@ -1,26 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { GATE_ACTIONS, type GateActionId } from '@/commands/gateActions';
 import { ActionButton } from '@/components/ActionButton';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
 import { AppTextKeys } from '@/language/appTexts';
-import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
-import { siteAppLink, siteLinkPath, type GateLinkAction } from '@/navigation/siteLinks';
+import { siteAppLink, siteLinkPath } from '@/routes/siteLinks';
 import { webOrigin } from '@/platform/appLinks';
 import { copyText } from '@/platform/clipboard';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
 import { isUsableUnitNumber, validateUnitNumber } from '@/validation';
 
-const ACTIONS: readonly { action: GateLinkAction; label: SnippetKey }[] = [
-  { action: 'open', label: SnippetKeys.open },
-  { action: 'hold', label: SnippetKeys.hold_open },
-  { action: 'close', label: SnippetKeys.close },
-];
-
 /** The link to `action` at `number`: the web address on web, the app's own link on a phone. */
-export function siteLinkFor(number: string, action: GateLinkAction): string {
+export function siteLinkFor(number: string, action: GateActionId): string {
   const origin = webOrigin();
   return origin === null ? siteAppLink(number, action) : origin + siteLinkPath(number, action);
 }
@@ -40,7 +34,7 @@ export const SiteLinks = observer(function SiteLinks({ number, colour, testID }:
   const { t } = useStores().languagesStore;
   if (!isUsableUnitNumber(validateUnitNumber(number))) return null;
 
-  const copy = async (action: GateLinkAction) => {
+  const copy = async (action: GateActionId) => {
     const copied = await copyText(siteLinkFor(number, action));
     Toast.show(t(copied ? AppTextKeys.link_copied : AppTextKeys.link_not_copied));
   };
@@ -48,12 +42,12 @@ export const SiteLinks = observer(function SiteLinks({ number, colour, testID }:
   return (
     <View style={styles.links} testID={testID}>
       <TextBlock content={t(AppTextKeys.site_links_title)} family="medium" />
-      {ACTIONS.map(({ action, label }) => (
+      {GATE_ACTIONS.map(({ id, label }) => (
         <ActionButton
-          key={action}
-          testID={`${testID}.${action}`}
+          key={id}
+          testID={`${testID}.${id}`}
           buttonText={t(AppTextKeys.copy_link_for, { action: t(label).trim() })}
-          onPress={() => void copy(action)}
+          onPress={() => void copy(id)}
           variant="outlined"
           color={colour}
         />

@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { appTextEnglish } from '@/language/appTexts';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
-import { press, renderWithApp, typeInto, type AppHarness } from '../../../test/renderWithApp';
-import { settle, testSite } from '../../../test/testStores';
+import { press, renderWithApp, typeInto, type AppHarness } from '@test/renderWithApp';
+import { settle, testSite } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -93,7 +92,7 @@ describe('SiteSelectDevice', () => {
     await press(`device.tile.${QUORVEX_900}`);
     await press('device.advanced');
     await press('device.code_sheet.cancel');
-    expect(screen.queryByTestId('device.passcode')).toBeNull();
+    expect(screen.queryByTestId('device.passcode')).not.toBeOnTheScreen();
     await press('device.finish');
     expect((await app.storedSiteList())?.[0]).toMatchObject({
       passcode: '5806',
@@ -104,7 +103,7 @@ describe('SiteSelectDevice', () => {
   it('shows the factory codes once unlocked and adds the site with the typed ones', async () => {
     const app = await renderDevice([]);
     await unlock();
-    expect(screen.queryByTestId('device.advanced')).toBeNull();
+    expect(screen.queryByTestId('device.advanced')).not.toBeOnTheScreen();
     expect(screen.getByTestId('device.passcode').props.value).toBe('5806');
     expect(screen.getByTestId('device.access_code').props.value).toBe('7352');
 
@@ -137,14 +136,22 @@ describe('SiteSelectDevice', () => {
   });
 
   it.each<[string, (app: AppHarness) => void, string]>([
-    ['storage is full', (app) => app.storage.fail('setItem'), appTextEnglish.site_not_saved],
-    ['no key can be kept', (app) => app.siteVault.fail(), appTextEnglish.site_not_saved],
+    [
+      'storage is full',
+      (app) => app.storage.fail('setItem'),
+      'The site could not be saved on this phone',
+    ],
+    [
+      'no key can be kept',
+      (app) => app.siteVault.fail(),
+      'The site could not be saved on this phone',
+    ],
     [
       'its key has gone',
       (app) => {
         app.siteVault.missing = true;
       },
-      appTextEnglish.sites_key_lost_not_saved,
+      'Not saved: the key to your sites is no longer on this phone',
     ],
   ])('says so and stays with its inputs when %s', async (_, breakIt, notice) => {
     const app = await renderDevice();

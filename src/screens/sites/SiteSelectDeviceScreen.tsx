@@ -1,18 +1,18 @@
 import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/navigation/goHome';
-import type { SiteSelectDeviceParams } from '@/navigation/types';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { SiteSelectDeviceParams } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
 import { config } from '@/config';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
-import { Colours, primaryColourFor } from '@/theme/Colours';
+import { primaryColourFor } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 import { canStoreSite, validatePasscode } from '@/validation';
 
@@ -78,14 +78,15 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
   };
 
   return (
-    <View style={styles.screen} testID="device">
-      <ScreenHeader
-        testID="device.header"
-        headerText={t(SnippetKeys.add_new_site)}
-        leftButtonType="Back"
-        leftButtonOnPress={() => navigation.goBack()}
-        style={styles.header}
-      />
+    <Screen
+      testID="device"
+      header={{
+        headerText: t(SnippetKeys.add_new_site),
+        leftButtonType: 'Back',
+        leftButtonOnPress: () => navigation.goBack(),
+        style: styles.header,
+      }}
+    >
       <FormScroll>
         <DeviceTiles selected={selected} onSelect={setSelected} testID="device.tile" />
         <CodeFields
@@ -116,12 +117,11 @@ export const SiteSelectDeviceScreen = observer(function SiteSelectDeviceScreen({
           setCodeDisabled(false);
         }}
       />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   header: { backgroundColor: FLOW_COLOUR },
   finish: { marginTop: space.xxl },
 });

@@ -1,13 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { appTextEnglish } from '@/language/appTexts';
 import type { Site } from '@/model/Site';
 import { base64ToBytes, bytesToBase64, utf8ToBytes } from '@/platform/encoding';
-import { pickTextFile, shareTextFile } from '@/platform/handOverFiles';
-import { HAND_OVER_PREFIX, openSites, sealSites } from '@/stores/siteHandOver';
-import { press, renderSetting, typeInto } from '../../../test/renderWithApp';
-import { settle, testSite } from '../../../test/testStores';
+import { pickTextFile, shareTextFile } from '@/platform/transferFiles';
+import { TRANSFER_PREFIX, openSites, sealSites } from '@/formats/siteTransfer';
+import { press, renderSetting, typeInto } from '@test/renderWithApp';
+import { settle, testSite } from '@test/testStores';
+import { home } from '@test/sites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +16,6 @@ afterEach(() => jest.useRealTimers());
 const QUICK = { cost: { N: 2 ** 4, r: 1, p: 1 } };
 const PASS = 'correct horse battery';
 
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111', passcode: '4821' });
 const farm = testSite({ siteName: 'Farm', telephoneNumber: '0722222222', passcode: '2468' });
 const shed = testSite({ siteName: 'Shed', telephoneNumber: '0733333333', passcode: '1122' });
 
@@ -31,12 +30,12 @@ async function seal(sites: Site[], passphrase = PASS): Promise<string> {
 
 /** `envelope` with its cost byte set to `logN` and its check made good again. */
 function withLogN(envelope: string, logN: number): string {
-  const bytes = base64ToBytes(envelope.slice(HAND_OVER_PREFIX.length));
+  const bytes = base64ToBytes(envelope.slice(TRANSFER_PREFIX.length));
   bytes[0] = logN;
   const signed = bytes.subarray(0, bytes.length - 4);
-  const check = sha256(new Uint8Array([...utf8ToBytes(HAND_OVER_PREFIX), ...signed]));
+  const check = sha256(new Uint8Array([...utf8ToBytes(TRANSFER_PREFIX), ...signed]));
   bytes.set(check.subarray(0, 4), bytes.length - 4);
-  return HAND_OVER_PREFIX + bytesToBase64(bytes);
+  return TRANSFER_PREFIX + bytesToBase64(bytes);
 }
 
 /** `text` as a pattern that matches it letter for letter. */
@@ -50,7 +49,7 @@ const exportAll = async () => {
   await typeInto('sites.export.passphrase', PASS);
   await typeInto('sites.export.again', PASS);
   await press('sites.export.encrypt');
-  await waitFor(() => expect(screen.getByTestId('sites.export.sealed')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('sites.export.sealed')).toBeOnTheScreen());
 };
 
 const importText = async (envelope: string, passphrase = PASS) => {
@@ -63,41 +62,77 @@ const importText = async (envelope: string, passphrase = PASS) => {
 describe('Sites: export', () => {
   it.each<[string, string, string, string | null, boolean]>([
     ['nothing typed', '', '', null, false],
-    ['seven characters', 'abcdefg', 'abcdefg', appTextEnglish.passphrase_too_short, false],
+    [
+      'seven characters',
+      'abcdefg',
+      'abcdefg',
+      'The passphrase needs at least 8 characters.',
+      false,
+    ],
     ['a strong one, not repeated yet', PASS, '', null, false],
-    ['a strong one, repeated wrongly', PASS, `${PASS}!`, appTextEnglish.passphrases_differ, false],
+    [
+      'a strong one, repeated wrongly',
+      PASS,
+      `${PASS}!`,
+      'The two passphrases are not the same.',
+      false,
+    ],
     ['a strong one, repeated', PASS, PASS, null, true],
-    ['eight spaces', ' '.repeat(8), ' '.repeat(8), appTextEnglish.passphrase_weak_repeat, false],
-    ['eight digits in a row', '12345678', '12345678', appTextEnglish.passphrase_weak_common, false],
+    [
+      'eight spaces',
+      ' '.repeat(8),
+      ' '.repeat(8),
+      'Too easy to guess: repeated characters or words.',
+      false,
+    ],
+    [
+      'eight digits in a row',
+      '12345678',
+      '12345678',
+      'Too easy to guess: a commonly used password.',
+      false,
+    ],
     [
       'a run of letters',
       'abcdefghij',
       'abcdefghij',
-      appTextEnglish.passphrase_weak_sequence,
+      'Too easy to guess: a run like abc or 123.',
       false,
     ],
     [
       'keys side by side',
       'qwertzuiop',
       'qwertzuiop',
-      appTextEnglish.passphrase_weak_keyboard,
+      'Too easy to guess: keys side by side on a keyboard.',
       false,
     ],
-    ['a date', '11/05/1987', '11/05/1987', appTextEnglish.passphrase_weak_date, false],
-    ['one word', 'frühling', 'frühling', appTextEnglish.passphrase_weak, false],
+    [
+      'a date',
+      '11/05/1987',
+      '11/05/1987',
+      'Too easy to guess: dates and years are tried early.',
+      false,
+    ],
+    [
+      'one word',
+      'frühling',
+      'frühling',
+      'Too easy to guess. Add a few more words or characters.',
+      false,
+    ],
     // Weak whatever the second field holds: it is said before the two are compared.
     [
       'a common word, repeated wrongly',
       'password',
       'passwort',
-      appTextEnglish.passphrase_weak_common,
+      'Too easy to guess: a commonly used password.',
       false,
     ],
     [
       "the site's own name and number",
       'Home0711111111',
       'Home0711111111',
-      appTextEnglish.passphrase_weak_site_details,
+      'Too easy to guess: it holds a name or number of your sites.',
       false,
     ],
     // Seven letters with accents typed as two code points each count as seven.
@@ -105,7 +140,7 @@ describe('Sites: export', () => {
       'seven accented letters',
       'e\u0301'.repeat(7),
       'e\u0301'.repeat(7),
-      appTextEnglish.passphrase_too_short,
+      'The passphrase needs at least 8 characters.',
       false,
     ],
   ])('%s', async (_case, passphrase, again, hint, enabled) => {
@@ -114,9 +149,7 @@ describe('Sites: export', () => {
     await typeInto('sites.export.passphrase', passphrase);
     await typeInto('sites.export.again', again);
     const shown = screen.queryByTestId('sites.export.hint');
-    expect(shown === null ? null : shown.props.children).toBe(
-      hint === null ? null : hint.replace('{min}', '8'),
-    );
+    expect(shown === null ? null : shown.props.children).toBe(hint);
     const encrypt = screen.getByTestId('sites.export.encrypt');
     if (enabled) expect(encrypt).toBeEnabled();
     else expect(encrypt).toBeDisabled();
@@ -134,21 +167,21 @@ describe('Sites: export', () => {
       expect(text).not.toContain(secret);
     }
     expect(await openSites(text ?? '', PASS)).toEqual({ ok: true, sites: [home, farm] });
-    expect(screen.getByTestId('sites.export.qr')).toBeTruthy();
+    expect(screen.getByTestId('sites.export.qr')).toBeOnTheScreen();
   });
 
   it('puts the sealed text away once the passphrase changes', async () => {
     await renderSetting('Sites', [home]);
     await exportAll();
     await typeInto('sites.export.again', `${PASS}!`);
-    expect(screen.queryByTestId('sites.export.sealed')).toBeNull();
+    expect(screen.queryByTestId('sites.export.sealed')).not.toBeOnTheScreen();
     expect(screen.getByTestId('sites.export.encrypt')).toBeDisabled();
   });
 
   it('is not offered while no site is stored', async () => {
     await renderSetting('Sites', []);
-    expect(screen.queryByTestId('sites.export_all')).toBeNull();
-    expect(screen.getByTestId('sites.import')).toBeTruthy();
+    expect(screen.queryByTestId('sites.export_all')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('sites.import')).toBeOnTheScreen();
   });
 });
 
@@ -158,31 +191,31 @@ describe('Sites: import', () => {
       'a wrong passphrase',
       () => seal([shed]),
       'wrong passphrase',
-      appTextEnglish.open_failed_passphrase,
+      'The passphrase is wrong. Nothing was changed.',
     ],
     [
       'a changed character',
       async () => flipOne(await seal([shed])),
       PASS,
-      appTextEnglish.open_failed_damaged,
+      'The export is damaged or incomplete. Nothing was changed.',
     ],
     [
       'a cut-short text',
       async () => (await seal([shed])).slice(0, 60),
       PASS,
-      appTextEnglish.open_failed_damaged,
+      'The export is damaged or incomplete. Nothing was changed.',
     ],
     [
       'a text of another kind',
       async () => 'BEGIN:VCARD Shed 0733333333',
       PASS,
-      appTextEnglish.open_failed_foreign,
+      'This is not a Gantrix export. Nothing was changed.',
     ],
     [
       'a later version',
       async () => `gxe2:${(await seal([shed])).slice(5)}`,
       PASS,
-      appTextEnglish.open_failed_newer,
+      'This export comes from a newer version of Gantrix. Update the app, then try again. Nothing was changed.',
     ],
     [
       'records of the wrong types',
@@ -213,7 +246,7 @@ describe('Sites: import', () => {
       'a cost above the ceiling',
       async () => withLogN(await seal([shed]), 24),
       PASS,
-      appTextEnglish.open_failed_too_costly,
+      'This export asks more work of the phone than it will do. Nothing was changed.',
     ],
   ])('%s: says why and changes nothing', async (_case, make, passphrase, message) => {
     const envelope = await make();
@@ -240,11 +273,11 @@ describe('Sites: import', () => {
     const envelope = await seal([{ ...home, passcode: '9999' }, shed]);
     const app = await renderSetting('Sites', [home, farm]);
     await importText(envelope);
-    await waitFor(() => expect(screen.getByText(/• Home \(0711111111\)/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/• Home \(0711111111\)/)).toBeOnTheScreen());
     await press(answer);
     await waitFor(async () => expect(await app.storedSiteList()).toEqual(expected));
     expect(app.siteStore.sites).toEqual(expected);
-    await waitFor(() => expect(screen.getByText(`Sites added: ${summary}.`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(`Sites added: ${summary}.`)).toBeOnTheScreen());
     // Back on the list, which counts the sites now stored.
     expect(screen.getByTestId('sites.count')).toHaveTextContent('Sites on this phone: 3');
   });
@@ -259,7 +292,7 @@ describe('Sites: import', () => {
     await waitFor(() =>
       expect(
         screen.getByText(new RegExp(escaped(`• ${clashing.siteName} (${number})`))),
-      ).toBeTruthy(),
+      ).toBeOnTheScreen(),
     );
     await press('sites.import.clashes.cancel');
     await waitFor(async () => expect(await app.storedSiteList()).toEqual([home, farm, shed]));
@@ -281,7 +314,7 @@ describe('Sites: import', () => {
       screen.getByText(
         'Sites added: 1. Sites replaced: 0.\nLeft out, their number was in the export twice: 1.',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('brings a chosen file into an empty list, whose first site becomes active', async () => {
@@ -301,7 +334,7 @@ describe('Sites: import', () => {
     await waitFor(async () => expect(await app.storedSiteList()).toEqual([farm, shed]));
     expect(app.siteStore.activeSiteID).toBe(0);
     expect(app.siteStore.activeSite?.siteName).toBe('Farm');
-    expect(screen.getByText('Sites added: 2. Sites replaced: 0.')).toBeTruthy();
+    expect(screen.getByText('Sites added: 2. Sites replaced: 0.')).toBeOnTheScreen();
   });
 
   it('takes the text of a scanned code', async () => {
@@ -322,7 +355,11 @@ describe('Sites: import', () => {
     const app = await renderSetting('Sites', [home]);
     app.storage.fail('setItem');
     await importText(envelope);
-    await waitFor(() => expect(screen.getByText(appTextEnglish.sites_not_imported)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText('The sites could not be saved on this phone. Nothing was changed.'),
+      ).toBeOnTheScreen(),
+    );
     expect(app.siteStore.sites).toEqual([home]);
     app.storage.recover();
     expect(await app.storedSiteList()).toEqual([home]);

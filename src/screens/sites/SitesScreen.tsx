@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FormScroll } from '@/components/FormScroll';
 import { MenuRow } from '@/components/MenuRow';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { AppTextKeys, type AppTextKey } from '@/language/appTexts';
-import { openSetting } from '@/navigation/openSetting';
+import { openSetting } from '@/routes/openSetting';
 import type { Stores } from '@/stores/StoresContext';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 
-import { HandOverExport } from './HandOverExport';
-import { HandOverImport } from './HandOverImport';
+import { TransferExport } from './TransferExport';
+import { TransferImport } from './TransferImport';
 
 type Panel = 'export' | 'import';
 
@@ -64,20 +64,21 @@ export const SitesScreen = observer(function SitesScreen() {
         : t(AppTextKeys.sites_title);
 
   return (
-    <View style={styles.screen} testID="sites">
-      <ScreenHeader
-        testID="sites.header"
-        headerText={title}
-        leftButtonType="Back"
-        leftButtonOnPress={() => (panel === null ? navigation.goBack() : setPanel(null))}
-      />
+    <Screen
+      testID="sites"
+      header={{
+        headerText: title,
+        leftButtonType: 'Back',
+        leftButtonOnPress: () => (panel === null ? navigation.goBack() : setPanel(null)),
+      }}
+    >
       {panel === 'export' ? (
         <FormScroll>
-          <HandOverExport testID="sites.export" sites={() => siteStore.sites} />
+          <TransferExport testID="sites.export" sites={() => siteStore.sites} />
         </FormScroll>
       ) : panel === 'import' ? (
         <FormScroll>
-          <HandOverImport testID="sites.import" onImported={() => setPanel(null)} />
+          <TransferImport testID="sites.import" onImported={() => setPanel(null)} />
         </FormScroll>
       ) : (
         // The rows keep their own margins, as in the settings menus.
@@ -95,12 +96,11 @@ export const SitesScreen = observer(function SitesScreen() {
           ))}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   list: { flex: 1, backgroundColor: Colours.white },
   count: {
     fontSize: font.body,

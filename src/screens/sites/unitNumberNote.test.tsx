@@ -1,14 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp, typeInto, type RenderWithAppOptions } from '../../../test/renderWithApp';
-import { packWith, testSite } from '../../../test/testStores';
+import { renderWithApp, typeInto, type RenderWithAppOptions } from '@test/renderWithApp';
+import { packWith } from '@test/testStores';
+import { home } from '@test/sites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const ALLOWED = 'Up to 15 digits, with an optional + in front';
-
-const home = testSite({ siteName: 'Home', telephoneNumber: '0711111111' });
 
 interface Form {
   field: string;
@@ -72,17 +71,17 @@ describe.each(FORMS)('the unit number on %s', (_form, { field, save, options, co
     await typeInto(field, '+');
     await typeInto(field, typed);
     if (says) expect(note(field)).toHaveTextContent(ALLOWED);
-    else expect(note(field)).toBeNull();
+    else expect(note(field)).not.toBeOnTheScreen();
   });
 
   it('goes when the number is usable again, and Save with it', async () => {
     await renderWithApp(options);
     await complete();
     await typeInto(field, '1234567890123456');
-    expect(note(field)).not.toBeNull();
+    expect(note(field)).toBeOnTheScreen();
     expect(saveDisabled(save)).toBe(true);
     await typeInto(field, '123456789012345');
-    expect(note(field)).toBeNull();
+    expect(note(field)).not.toBeOnTheScreen();
     expect(saveDisabled(save)).toBe(false);
   });
 

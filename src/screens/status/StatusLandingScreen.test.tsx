@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { NO_MESSAGING_APP } from '@/components/handOffNotice';
 import type { SiteStore } from '@/stores/SiteStore';
-import { press, renderWithApp, type RenderWithAppOptions } from '../../../test/renderWithApp';
-import { liteSite, proSite, settle } from '../../../test/testStores';
+import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
+import { liteSite, proSite, settle } from '@test/testStores';
+
+const NO_MESSAGING_APP = 'No messaging app could be opened';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -40,7 +41,7 @@ describe('StatusLanding', () => {
     const app = await renderStatus({ storedSites });
     expect(app.currentRoute()).toBe('StatusLanding');
     expect(screen.getByTestId('status.header.title')).toHaveTextContent('Status');
-    expect(screen.queryByTestId('status.header.back')).toBeNull();
+    expect(screen.queryByTestId('status.header.back')).not.toBeOnTheScreen();
     expect(tiles()).toEqual(expected.map((key) => `status.${key}`));
   });
 
@@ -51,11 +52,11 @@ describe('StatusLanding', () => {
     ['signal_level', 'reception', 'sms:0711111111?body=*20%23'],
   ])('the %s tile shows the %s icon and opens %s', async (tile, icon, address) => {
     const app = await renderStatus({ storedSites: [liteSite] });
-    expect(screen.getByTestId(`status.${tile}.icon.${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`status.${tile}.icon.${icon}`)).toBeOnTheScreen();
     await press(`status.${tile}`);
     expect(app.opened).toEqual([address]);
     // Nothing else follows: no notice and no navigation.
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
     expect(app.currentRoute()).toBe('StatusLanding');
   });
 
@@ -105,14 +106,14 @@ describe('StatusLanding', () => {
       expect(screen.getByTestId('status.no_site')).toHaveTextContent(NO_SITE_LINE);
       for (const tile of tiles()) await press(tile);
       expect(app.openURL).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
     },
   );
 
   it('enables the tiles, without the line, once a site is active', async () => {
     await renderStatus({ storedSites: [liteSite] });
     expect(tiles().filter(disabled)).toEqual([]);
-    expect(screen.queryByTestId('status.no_site')).toBeNull();
+    expect(screen.queryByTestId('status.no_site')).not.toBeOnTheScreen();
   });
 
   it('tells the user when no messaging app took the request', async () => {
@@ -126,6 +127,6 @@ describe('StatusLanding', () => {
   it('draws nothing while no pack is held', async () => {
     const app = await renderStatus({ storedSites: [liteSite], pack: null });
     expect(app.currentRoute()).toBe('StatusLanding');
-    expect(screen.queryByTestId('status')).toBeNull();
+    expect(screen.queryByTestId('status')).not.toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   RequestKeypadCodes,
@@ -8,9 +8,9 @@ import {
   RequestStoredNumbers,
   type SmsCommand,
 } from '@/commands/commands';
+import { Screen } from '@/components/Screen';
 import { tellHandOff } from '@/components/handOffNotice';
 import { MenuTile } from '@/components/MenuTile';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import { AppTextKeys } from '@/language/appTexts';
@@ -72,23 +72,19 @@ export const StatusLandingScreen = observer(function StatusLandingScreen() {
   const { siteStore, languagesStore, dispatcher } = useStores();
   if (!languagesStore.selectedLanguage) return null;
   const { t } = languagesStore;
-  const activeSite = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
+  const activeSite = siteStore.activeEntry;
 
   const send = async (build: (site: Site) => SmsCommand) => {
     // The site active at the press, not the one drawn.
-    const site = siteStore.activeSiteID === -1 ? undefined : siteStore.activeEntry;
+    const site = siteStore.activeEntry;
     if (!site) return;
-    tellHandOff(
-      await dispatcher.SendSMSMessage(build(site).body, site.telephoneNumber),
-      languagesStore,
-    );
+    tellHandOff(await dispatcher.send(build(site), site.telephoneNumber), languagesStore);
   };
 
   return (
-    <View style={styles.screen} testID="status">
-      <ScreenHeader headerText={t(SnippetKeys.status)} testID="status.header" />
+    <Screen testID="status" header={{ headerText: t(SnippetKeys.status) }}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <SiteCard />
+        <SiteCard site={siteStore.activeSite} />
         {activeSite ? null : (
           <Text testID="status.no_site" style={styles.noSite}>
             {t(AppTextKeys.status_needs_site)}
@@ -106,12 +102,11 @@ export const StatusLandingScreen = observer(function StatusLandingScreen() {
         ))}
         <Spacer />
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: space.xxxl },
   noSite: {

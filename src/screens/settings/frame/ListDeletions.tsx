@@ -2,17 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DeleteEntrySheet,
-  type DeleteEntryAction,
-  type DeleteEntryInput,
-} from '@/components/DeleteEntrySheet';
-import { PromptSheet, type DeleteAllAction } from '@/components/PromptSheet';
+import type { SmsCommand } from '@/commands/commands';
+import type { PromptEntry } from '@/components/PromptSheet';
 import { SegmentButton } from '@/components/SegmentButton';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
-import { useStores } from '@/stores/StoresContext';
+import { useTexts } from '@/language/texts';
+import type { Site } from '@/model/Site';
 import { space } from '@/theme/tokens';
 
+import { ConfirmSendSheet } from './ConfirmSendSheet';
 import { useSettingFrame } from './SettingFrame';
 
 export interface ListDeletionsProps {
@@ -21,15 +19,15 @@ export interface ListDeletionsProps {
    * `<testID>.delete_one_sheet` and `<testID>.delete_all_sheet`.
    */
   testID: string;
-  /** The sheet that asks for one entry: its title, its message, what it sends, what is typed. */
+  /** The sheet that asks for one entry: its title, its message, what is typed, what it sends. */
   one: {
     header: SnippetKey;
     body: SnippetKey;
-    smsAction: DeleteEntryAction;
-    input: DeleteEntryInput;
+    entry: PromptEntry;
+    command: (site: Site, entry: string) => SmsCommand;
   };
   /** The sheet that asks before the whole list goes. */
-  all: { header: SnippetKey; body: SnippetKey; action: DeleteAllAction };
+  all: { header: SnippetKey; body: SnippetKey; command: (site: Site) => SmsCommand };
 }
 
 /**
@@ -43,10 +41,10 @@ export const ListDeletions = observer(function ListDeletions({
   one,
   all,
 }: ListDeletionsProps) {
-  const { t } = useStores().languagesStore;
+  const { t } = useTexts();
   const { hasSite } = useSettingFrame();
-  const [deleteKnownModalVisible, setDeleteKnownModalVisible] = useState(false);
-  const [deleteAllModalVisible, setDeleteAllModalVisible] = useState(false);
+  const [deleteOneVisible, setDeleteOneVisible] = useState(false);
+  const [deleteAllVisible, setDeleteAllVisible] = useState(false);
 
   return (
     <>
@@ -57,37 +55,33 @@ export const ListDeletions = observer(function ListDeletions({
           variant="outlined"
           buttonText={t(SnippetKeys.delete_one)}
           disabled={!hasSite}
-          onPress={() => setDeleteKnownModalVisible(true)}
+          onPress={() => setDeleteOneVisible(true)}
         />
         <SegmentButton
           testID={`${testID}.delete_all`}
           buttonText={t(SnippetKeys.delete_all)}
           disabled={!hasSite}
-          onPress={() => setDeleteAllModalVisible(true)}
+          onPress={() => setDeleteAllVisible(true)}
         />
       </View>
-      <DeleteEntrySheet
+      <ConfirmSendSheet
         testID={`${testID}.delete_one_sheet`}
-        visible={deleteKnownModalVisible}
+        visible={deleteOneVisible}
         header={t(one.header)}
         body={t(one.body)}
+        entry={one.entry}
+        command={one.command}
         cancelButtonText={t(SnippetKeys.cancel)}
         confirmButtonText={t(SnippetKeys.delete)}
-        onPressClose={() => setDeleteKnownModalVisible(false)}
-        smsAction={one.smsAction}
-        input={one.input}
-        tone="warning"
+        onPressClose={() => setDeleteOneVisible(false)}
       />
-      <PromptSheet
+      <ConfirmSendSheet
         testID={`${testID}.delete_all_sheet`}
-        visible={deleteAllModalVisible}
+        visible={deleteAllVisible}
         header={t(all.header)}
         body={t(all.body)}
-        cancelButtonText={t(SnippetKeys.no)}
-        confirmButtonText={t(SnippetKeys.yes)}
-        onPressClose={() => setDeleteAllModalVisible(false)}
-        onPressSMSAction={all.action}
-        tone="warning"
+        command={all.command}
+        onPressClose={() => setDeleteAllVisible(false)}
       />
     </>
   );

@@ -1,16 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { FormScroll } from '@/components/FormScroll';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Screen } from '@/components/Screen';
 import { SiteCard } from '@/components/SiteCard';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
-import { Colours } from '@/theme/Colours';
 
-import { activeEntryOf } from './activeSite';
 import { useSettingLoad, type ModeGuard } from './useSettingLoad';
 
 export interface SettingFrameProps {
@@ -65,7 +62,7 @@ export const SettingFrame = observer(function SettingFrame({
   const navigation = useNavigation();
   const { siteStore, languagesStore } = useStores();
   const siteChanges = useSettingLoad(guard, onLoad, onClear);
-  const hasSite = activeEntryOf(siteStore) !== undefined;
+  const hasSite = siteStore.hasActiveSite;
   // Kept the same from one keystroke to the next, so that the header and the fields that read
   // the frame do not draw again with the screen's own content.
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -73,24 +70,17 @@ export const SettingFrame = observer(function SettingFrame({
   if (!languagesStore.selectedLanguage) return null;
 
   return (
-    <View style={styles.screen} testID={testID}>
-      <ScreenHeader
-        testID={`${testID}.header`}
-        headerText={title}
-        leftButtonType="Back"
-        leftButtonOnPress={goBack}
-      />
+    <Screen
+      testID={testID}
+      header={{ headerText: title, leftButtonType: 'Back', leftButtonOnPress: goBack }}
+    >
       <FrameContext.Provider value={frame}>
         {/* Drawn anew for another site: what its parts hold (a sheet, an entry) starts over. */}
         <FormScroll key={siteChanges} testID={`${testID}.body`}>
-          <SiteCard />
+          <SiteCard site={siteStore.activeSite} />
           {children}
         </FormScroll>
       </FrameContext.Provider>
-    </View>
+    </Screen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
 });

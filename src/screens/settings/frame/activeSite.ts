@@ -1,17 +1,12 @@
 import { createSite, type Site } from '@/model/Site';
 import type { SiteStore } from '@/stores/SiteStore';
 
-/** The active site's entry of the list, exactly when one is active; never the `activeSite` copy. */
-export function activeEntryOf(siteStore: SiteStore): Site | undefined {
-  return siteStore.activeSiteID === -1 ? undefined : siteStore.sites[siteStore.activeSiteID];
-}
-
 /**
  * What tells the active site from another: its place in the list and its unit number, or null
  * while none is active. A setting written into the site changes neither.
  */
 export function activeIdentityOf(siteStore: SiteStore): readonly [number, string] | null {
-  const site = activeEntryOf(siteStore);
+  const site = siteStore.activeEntry;
   return site ? [siteStore.activeSiteID, site.telephoneNumber] : null;
 }
 

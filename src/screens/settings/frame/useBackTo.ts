@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { SettingsParamList } from '@/navigation/types';
+import type { SettingsParamList } from '@/routes/types';
 
 /**
  * Back (the header's, or the phone's) opens `route` by name rather than the screen below: the

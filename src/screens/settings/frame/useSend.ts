@@ -5,8 +5,6 @@ import { tellHandOff } from '@/components/handOffNotice';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 
-import { activeEntryOf } from './activeSite';
-
 /**
  * Sends a setting: `build` makes the command from the site active at the press (its passcode as
  * it is then), which goes to that site's unit. The update form writes the value once the messaging
@@ -17,7 +15,7 @@ export function useSend(): (build: (site: Site) => SmsCommand | null) => Promise
   const { siteStore, languagesStore, dispatcher } = useStores();
   return useCallback(
     async (build) => {
-      const site = activeEntryOf(siteStore);
+      const site = siteStore.activeEntry;
       const command = site && build(site);
       // No site, or nothing to send (a list with no entry filled).
       if (!site || !command) return false;

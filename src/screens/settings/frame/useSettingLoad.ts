@@ -7,7 +7,7 @@ import type { SiteStore } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
 import { checkLite, checkPro } from '@/validation';
 
-import { activeEntryOf, activeIdentityOf, nothingStored } from './activeSite';
+import { activeIdentityOf, nothingStored } from './activeSite';
 
 /** The device mode a screen offered in one mode only is sent back from. */
 export type ModeGuard = 'pro' | 'lite';
@@ -16,7 +16,7 @@ export type ModeGuard = 'pro' | 'lite';
 function admittedSite(guard: ModeGuard, siteStore: SiteStore): Site | null {
   const wrongMode =
     guard === 'pro' ? checkPro(siteStore.currentMode) : checkLite(siteStore.currentMode);
-  return (!wrongMode && activeEntryOf(siteStore)) || null;
+  return (!wrongMode && siteStore.activeEntry) || null;
 }
 
 /**
@@ -61,7 +61,7 @@ export function useSettingLoad(
 
   useEffect(() => {
     if (guard !== undefined) return;
-    loadRef.current?.(activeEntryOf(siteStore) ?? nothingStored());
+    loadRef.current?.(siteStore.activeEntry ?? nothingStored());
     // Once, when the screen first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -74,7 +74,7 @@ export function useSettingLoad(
           setSiteChanges((count) => count + 1);
           clearRef.current?.();
           if (guard === undefined) {
-            loadRef.current?.(activeEntryOf(siteStore) ?? nothingStored());
+            loadRef.current?.(siteStore.activeEntry ?? nothingStored());
             return;
           }
           const site = admittedSite(guard, siteStore);
