@@ -4,6 +4,7 @@
 // elements alone and a logo that draws nothing. Every build: the widget gallery's code only in
 // development builds and exports made with EXPO_PUBLIC_WIDGET_GALLERY=1 (metro/widgetGallery.js).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withoutWidgetGallery } = require('./metro/widgetGallery');

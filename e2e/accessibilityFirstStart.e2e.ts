@@ -1,5 +1,5 @@
-import { baseUrl, browserForFile, openApp, settledBox } from './browser';
 import { scansForFile } from './accessibilityScans';
+import { baseUrl, browserForFile, openApp, settledBox } from './browser';
 import { LITE } from './flows';
 
 const browser = browserForFile();

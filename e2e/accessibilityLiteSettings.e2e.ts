@@ -1,5 +1,5 @@
-import { baseUrl, browserForFile, openApp } from './browser';
 import { scansForFile } from './accessibilityScans';
+import { baseUrl, browserForFile, openApp } from './browser';
 import { addSite, LITE, openLandingSetting, openSetting } from './flows';
 
 const browser = browserForFile();

@@ -1,5 +1,5 @@
-import { baseUrl, browserForFile, eventually, openApp, settledBox } from './browser';
 import { scansForFile } from './accessibilityScans';
+import { baseUrl, browserForFile, eventually, openApp, settledBox } from './browser';
 import {
   addSite,
   LITE,

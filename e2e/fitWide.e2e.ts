@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, browserForFile, openApp, screenshot, settledBox } from './browser';
-import { addSite, openSetting } from './flows';
 import { LITE } from './fitChecks';
+import { addSite, openSetting } from './flows';
 
 const browser = browserForFile();
 

@@ -6,8 +6,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startSnippetService } from '../snippet-service/testing/startSnippetService';
 import { findChromium } from './browser';
+import { startSnippetService } from '../snippet-service/testing/startSnippetService';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,5 +1,5 @@
-import fr from '../snippet-service/packs/fr.json';
 import { baseUrl, browserForFile, openApp, screenshot, settledBox } from './browser';
+import fr from '../snippet-service/packs/fr.json';
 
 const browser = browserForFile();
 

@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
-import de from '../snippet-service/packs/de.json';
 import { baseUrl, browserForFile, eventually, openApp, screenshot } from './browser';
 import { addSite } from './flows';
+import de from '../snippet-service/packs/de.json';
 
 const browser = browserForFile();
 

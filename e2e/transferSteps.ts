@@ -1,6 +1,6 @@
 // The sites, passphrase and steps that the transfer tests share.
-import type { Browser, Page } from 'playwright-core';
 import jsQR from 'jsqr';
+import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { baseUrl, openApp, type AppPage } from './browser';

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { Resvg } from '@resvg/resvg-js';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
 import sizes from './image-sizes.json';

@@ -7,11 +7,12 @@
 // The output depends only on the sources: files are visited in sorted order, no system fonts are
 // loaded and the PNG encoding is deterministic, so a second run changes nothing. Each PNG is the
 // smallest lossless encoding of the rendered pixels (scripts/losslessPng.mjs).
-import { Resvg } from '@resvg/resvg-js';
-import { PNG } from 'pngjs';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
 
 import { losslessPng } from './losslessPng.mjs';
 

@@ -7,10 +7,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app/App';
+import { Toast } from '@/components/Toast';
 import type { Site } from '@/model/Site';
 import type { SettingName } from '@/routes/openSetting';
 import type { RootParamList } from '@/routes/types';
-import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 
 import { createTestStores, settle, type TestStoreOptions, type TestStores } from './testStores';

@@ -10,11 +10,11 @@ import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createSnippetServer, createWebServer } from '../../snippet-service/server.mjs';
 import { coldStart, heapRounds, keystrokeRenders, newContext, seedGantrix } from './browser.mjs';
 import { exportWeb, pngsIn, sizesOf, takeBundleContents } from './build.mjs';
 import { median, ratioOf, row, table, units, within } from './report.mjs';
 import { requireTs, rootDir } from './tsRequire.mjs';
+import { createSnippetServer, createWebServer } from '../../snippet-service/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a whole number`);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Toast } from '@/components/Toast';
+
 import { renderWithApp } from '@test/renderWithApp';
 import { settle, testSite } from '@test/testStores';
 

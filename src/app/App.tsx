@@ -6,9 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { CodeChangeSheet } from '@/app/CodeChangeSheet';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { GestureRoot } from '@/app/GestureRoot';
-import { runQuickActions } from '@/app/quickActionHandOff';
 import { linking } from '@/app/navigation/linking';
 import { RootNavigation } from '@/app/navigation/RootNavigation';
+import { runQuickActions } from '@/app/quickActionHandOff';
 import { TabBarSpaceProvider } from '@/components/tabBarSpace';
 import { Toast } from '@/components/Toast';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';

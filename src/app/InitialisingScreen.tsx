@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { preloadLazyScreens } from '@/app/navigation/lazyScreen';
 import { AppTextKeys } from '@/language/appTexts';
-import type { SiteLinkParams } from '@/routes/types';
 import { hideSplash } from '@/platform/splash';
+import type { SiteLinkParams } from '@/routes/types';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabBarSpace, TabBarSpaceProvider } from '@/components/tabBarSpace';
 import { Colours } from '@/theme/Colours';
+
 import { PHONE_METRICS } from '@test/phoneMetrics';
 
 import { TabBar } from './TabBar';

@@ -9,7 +9,6 @@ import { keyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
 import { onStoredValueChanged } from '@/platform/storageEvents';
 import { linkingOpener } from '@/platform/urlOpener';
-
 import { CodeChangeStore } from '@/stores/CodeChangeStore';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { createHistoryStorage } from '@/stores/historyStorage';

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { GATE_ACTIONS, gateAction, type GateActionId } from '@/commands/gateActions';
 import { siteLinkPath } from '@/routes/siteLinks';
+
 import { press, renderWithApp, type StartRoute } from '@test/renderWithApp';
 import { createTestStores, testSite, type TestStores } from '@test/testStores';
 

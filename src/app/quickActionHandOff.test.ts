@@ -7,6 +7,8 @@ import {
   setQuickActionItems,
   type ChosenQuickAction,
 } from '@/platform/quickActions';
+
+import { farmAbroad as farm, home } from '@test/sites';
 import {
   createTestStores,
   packWith,
@@ -14,7 +16,6 @@ import {
   smsNumber,
   type TestStoreOptions,
 } from '@test/testStores';
-import { farmAbroad as farm, home } from '@test/sites';
 
 import { handOffQuickAction, runQuickActions } from './quickActionHandOff';
 

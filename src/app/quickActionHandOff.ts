@@ -2,13 +2,13 @@ import { gateAction, isGateActionId } from '@/commands/gateActions';
 import { tellHandOff } from '@/components/handOffNotice';
 import { Toast } from '@/components/Toast';
 import { AppTextKeys } from '@/language/appTexts';
-import { findLinkedSite } from '@/routes/siteLinks';
 import {
   onQuickAction,
   quickActionSubtitles,
   setQuickActionItems,
   type ChosenQuickAction,
 } from '@/platform/quickActions';
+import { findLinkedSite } from '@/routes/siteLinks';
 import { followQuickActions } from '@/stores/quickActions';
 import type { Stores } from '@/stores/StoresContext';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { UrlOpener } from '@/platform/urlOpener';
 import { emptyKeypadCodes } from '@/model/Site';
+import type { UrlOpener } from '@/platform/urlOpener';
 
 import {
   DeleteAllDialOutNumbers,

@@ -1,5 +1,5 @@
-import type { UrlOpener } from '@/platform/urlOpener';
 import type { SiteField } from '@/model/Site';
+import type { UrlOpener } from '@/platform/urlOpener';
 
 import type { CommandKind } from './commandKinds';
 import type { SiteUpdate, SmsCommand } from './commands';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWidget } from '@test/renderWidget';
+
 import { ActionButton } from './ActionButton';
 import { ButtonRow, fitsSideBySide } from './ButtonRow';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Spacer } from './Spacer';
 import { Colours } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
+
+import { Spacer } from './Spacer';
 
 /** The white scrolling body of the forms (sites, settings); it keeps the focused input above the keyboard. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+
 import { renderWidget } from '@test/renderWidget';
+
 import { GateActionTile, gateIconFor, type GateIcon } from './GateActionTile';
 
 function renderTile(props: Partial<Parameters<typeof GateActionTile>[0]> = {}) {

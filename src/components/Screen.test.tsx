@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+
 import { renderWidget } from '@test/renderWidget';
 
 import { Screen, type ScreenProps } from './Screen';

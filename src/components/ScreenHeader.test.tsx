@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '@/theme/Colours';
+
 import { PHONE_METRICS } from '@test/phoneMetrics';
 import { renderWidget } from '@test/renderWidget';
 

@@ -19,6 +19,7 @@ import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, size } from '@/theme/tokens';
+
 import { usePrimaryColour } from './usePrimaryColour';
 
 const backArrow: ImageSourcePropType = require('../../assets/images/header/backArrow.png');

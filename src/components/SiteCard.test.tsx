@@ -2,9 +2,11 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { LanguagePack } from '@/model/languagePack';
 import { createSite, QUORVEX_900, type Site } from '@/model/Site';
-import { press, renderWithApp } from '@test/renderWithApp';
+
 import { renderWidget } from '@test/renderWidget';
+import { press, renderWithApp } from '@test/renderWithApp';
 import { liteSite, packWith, proSite } from '@test/testStores';
+
 import { SiteCard } from './SiteCard';
 
 const farm = createSite({

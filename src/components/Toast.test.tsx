@@ -1,6 +1,6 @@
-import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { StrictMode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,10 +10,11 @@ import type { DeviceMode } from '@/model/Site';
 import { ContrastStore } from '@/stores/ContrastStore';
 import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+
 import { PHONE_METRICS } from '@test/phoneMetrics';
 
-import { TabBarSpace, TabBarSpaceProvider } from './tabBarSpace';
 import { BottomSheet } from './BottomSheet';
+import { TabBarSpace, TabBarSpaceProvider } from './tabBarSpace';
 import { Toast } from './Toast';
 
 // Under Jest, React Native swaps Animated for a stand-in that ends every animation at once, and the

@@ -7,6 +7,7 @@ import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
 import { font, radius, size, space } from '@/theme/tokens';
+
 import { useTabBarSpace } from './tabBarSpace';
 import { usePrimaryColour } from './usePrimaryColour';
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+
 import { renderWidget } from '@test/renderWidget';
 import { styleOf } from '@test/screenQueries';
 

@@ -2,9 +2,9 @@ import type { HandOffResult, UpdateHandOffResult } from '@/commands/dispatcher';
 import { textOf } from '@/language/texts';
 import type { LanguagePack } from '@/model/languagePack';
 
-import de from '../../snippet-service/packs/de.json';
 import { tellHandOff } from './handOffNotice';
 import { Toast } from './Toast';
+import de from '../../snippet-service/packs/de.json';
 
 const german = { t: textOf.bind(null, de as LanguagePack) };
 const packless = { t: textOf.bind(null, {}) };

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QUORVEX_900 } from '@/model/Site';
 import { Colours, HighContrastColours } from '@/theme/Colours';
+
 import { press, renderWithApp } from '@test/renderWithApp';
 import { liteSite, proSite } from '@test/testStores';
 

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import type { LanguagePack } from '@/model/languagePack';
-import de from '../../snippet-service/packs/de.json';
+
 import { renderWidget } from '@test/renderWidget';
 
 import { BottomSheet } from './BottomSheet';
 import { LabelledInput } from './LabelledInput';
 import { ScreenHeader } from './ScreenHeader';
+import de from '../../snippet-service/packs/de.json';
 
 /** The icon buttons of the shared widgets, all on one screen. */
 function Widgets() {

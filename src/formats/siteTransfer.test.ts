@@ -1,9 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { createSite, emptyKeypadCodes, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
 import type { RecordProblem } from '@/model/importedSites';
+import { createSite, emptyKeypadCodes, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
 import { visibleLength } from '@/model/textLength';
 import { base64ToBytes, bytesToBase64, utf8ToBytes } from '@/platform/encoding';
+
 import {
   COST_CEILING,
   DEFAULT_COST,

@@ -1,4 +1,5 @@
 import type { LanguagePack } from '@/model/languagePack';
+
 import { englishPack } from '@test/englishPack';
 
 import { SnippetKeys, snippetText } from './snippetKeys';

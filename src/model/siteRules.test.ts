@@ -1,5 +1,5 @@
-import { ABORT_CALL, TALK_TIME } from '@/screens/settings/DialOutTimeScreens';
 import { CALL_TIME_MAX, CALL_TIME_MIN } from '@/screens/settings/DialOutCallTimesScreen';
+import { ABORT_CALL, TALK_TIME } from '@/screens/settings/DialOutTimeScreens';
 import { MAX_LEVEL, MIN_LEVEL } from '@/screens/settings/frame/VolumeSlider';
 import { relayTimeLimit } from '@/screens/settings/IntercomRelayScreen';
 

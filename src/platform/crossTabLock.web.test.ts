@@ -1,4 +1,5 @@
 import { sharedLock } from '@test/sharedLock';
+
 import { createWebLock, type LockManagerLike } from './crossTabLock.web';
 
 /** `navigator.locks` as every tab of one browser shares it, with the names asked for. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { FakeIndexedDB } from '@test/fakeIndexedDB';
+
 import {
   createBrowserStorage,
   type BrowserStorageEnv,

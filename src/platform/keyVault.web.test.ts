@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { FakeIndexedDB } from '@test/fakeIndexedDB';
+
 import { createWebKeyVault, NoKeyError } from './keyVault.web';
 import { randomBytes } from './random';
 

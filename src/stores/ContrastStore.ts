@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { primaryColourFor } from '@/theme/Colours';
 import type { DeviceMode } from '@/model/Site';
+import { primaryColourFor } from '@/theme/Colours';
 
 /** Reports whether more contrast is asked for, at once and on each change; returns the unsubscribe. */
 export type ContrastSignal = (listener: (more: boolean) => void) => () => void;

@@ -18,6 +18,7 @@ import { openEnvelope } from '@/formats/envelope';
 import { base64ToBytes, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { randomBytes } from '@/platform/random';
+
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
 import { sharedLock } from '@test/sharedLock';

@@ -3,15 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { SnippetKeys } from '@/language/snippetKeys';
 import { fetchClient, type HttpClient, type HttpResponse } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { SnippetKeys } from '@/language/snippetKeys';
-import {
-  startSnippetService,
-  type RunningSnippetService,
-} from '../../snippet-service/testing/startSnippetService';
-import dePack from '../../snippet-service/packs/de.json';
-import frPack from '../../snippet-service/packs/fr.json';
+
 import { MemoryStorage } from '@test/memoryStorage';
 
 import {
@@ -20,6 +15,12 @@ import {
   LanguagesStore,
   serviceAddress,
 } from './LanguagesStore';
+import dePack from '../../snippet-service/packs/de.json';
+import frPack from '../../snippet-service/packs/fr.json';
+import {
+  startSnippetService,
+  type RunningSnippetService,
+} from '../../snippet-service/testing/startSnippetService';
 
 const KEY = 'k3y/for+tests/only/aaaaaaaaaaaaaaaaaaaaaaaaaaa=';
 

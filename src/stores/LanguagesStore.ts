@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
+import { isUsablePack } from '@/language/snippetKeys';
+import { textOf, type TextKey, type TextValues } from '@/language/texts';
 import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { isUsablePack } from '@/language/snippetKeys';
-import { textOf, type TextKey, type TextValues } from '@/language/texts';
 
 import { createOrderedStorage, type OrderedStorage } from './orderedStorage';
 

@@ -4,14 +4,15 @@ import { toJS } from 'mobx';
 import { Dispatcher } from '@/commands/dispatcher';
 import { checkImportedSite } from '@/model/importedSites';
 import { createSite, QUORVEX_900, VORLIK_MINI, type Site, type SiteField } from '@/model/Site';
-import { cachedKeyVault, NoKeyError } from '@/platform/keyVaultCache';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import { createSecureStoreKeyVault } from '@/platform/keyVault';
+import { cachedKeyVault, NoKeyError } from '@/platform/keyVaultCache';
 import { randomBytes } from '@/platform/random';
 
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
 import { sharedLock } from '@test/sharedLock';
-import { createSecureStoreKeyVault } from '@/platform/keyVault';
+
 import { createHistoryStorage, HAND_OFF_HISTORY_KEY } from './historyStorage';
 import { HistoryStore } from './HistoryStore';
 import { createSiteListStorage, SAVED_SITES_KEY, UNREADABLE_PREFIX } from './siteListStorage';

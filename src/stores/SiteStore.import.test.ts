@@ -1,10 +1,11 @@
-import { toJS } from 'mobx';
 import * as fc from 'fast-check';
+import { toJS } from 'mobx';
 
 import { openSites, sealSites } from '@/formats/siteTransfer';
 import { createSite, emptyKeypadCodes, QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
-import { siteStoreOver } from '@test/siteStoreOver';
 import { findClashes } from '@/model/siteMatching';
+
+import { siteStoreOver } from '@test/siteStoreOver';
 
 import { SAVED_SITES_KEY } from './siteListStorage';
 import type { SiteStore } from './SiteStore';

@@ -1,13 +1,15 @@
 import { reaction, toJS } from 'mobx';
 
-import { createSecureStoreKeyVault } from '@/platform/keyVault';
-import { randomBytes } from '@/platform/random';
-import { FixedKeyVault } from '@test/fixedKeyVault';
-import { MemoryStorage } from '@test/memoryStorage';
-import { siteStoreOver } from '@test/siteStoreOver';
-import { sharedLock } from '@test/sharedLock';
 import { createSite, QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import type { NewSiteFields, Site } from '@/model/Site';
+import { createSecureStoreKeyVault } from '@/platform/keyVault';
+import { randomBytes } from '@/platform/random';
+
+import { FixedKeyVault } from '@test/fixedKeyVault';
+import { MemoryStorage } from '@test/memoryStorage';
+import { sharedLock } from '@test/sharedLock';
+import { siteStoreOver } from '@test/siteStoreOver';
+
 import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
 import { SiteStore } from './SiteStore';
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createSite, modeForDevice } from '@/model/Site';
 import type { DeviceMode, NewSiteFields, Site, SiteField } from '@/model/Site';
 import { applyImport, type ImportCounts } from '@/model/siteMatching';
+
 import type { SiteListFailure, SiteListStorage } from './siteListStorage';
 
 /** A copy that shares nothing with `site`, observable or not. */

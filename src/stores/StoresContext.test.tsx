@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/language/texts';
 import { Colours, HighContrastColours } from '@/theme/Colours';
 import { useTheme } from '@/theme/ThemeContext';
+
 import { createTestStores, liteSite, packWith, proSite } from '@test/testStores';
 
 import { StoresProvider } from './StoresContext';

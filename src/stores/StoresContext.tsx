@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Dispatcher } from '@/commands/dispatcher';
 import { TextsProvider } from '@/language/texts';
 import { ThemeProvider } from '@/theme/ThemeContext';
+
 import type { CodeChangeStore } from './CodeChangeStore';
 import type { ContrastStore } from './ContrastStore';
 import type { HistoryStore } from './HistoryStore';

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
+import { createSite } from '@/model/Site';
 import { randomBytes } from '@/platform/random';
+
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
+
 import { createOrderedStorage } from './orderedStorage';
-import { createSite } from '@/model/Site';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

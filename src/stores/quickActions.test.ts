@@ -1,11 +1,12 @@
-import de from '../../snippet-service/packs/de.json';
-import en from '../../snippet-service/packs/en.json';
-import fr from '../../snippet-service/packs/fr.json';
 import type { LanguagePack } from '@/model/languagePack';
 import type { HttpClient } from '@/platform/http';
+
 import { createTestStores, liteSite, proSite } from '@test/testStores';
 
 import { buildQuickActions, followQuickActions, quickActionsFor } from './quickActions';
+import de from '../../snippet-service/packs/de.json';
+import en from '../../snippet-service/packs/en.json';
+import fr from '../../snippet-service/packs/fr.json';
 
 const packs: Record<string, LanguagePack> = { en, fr, de };
 

@@ -1,6 +1,7 @@
 import { sealEnvelope } from '@/formats/envelope';
 import { NoKeyError } from '@/platform/keyVaultCache';
 import { randomBytes } from '@/platform/random';
+
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
 

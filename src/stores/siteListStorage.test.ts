@@ -1,12 +1,14 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
+import { createSite } from '@/model/Site';
 import { base64ToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from '@/platform/encoding';
 import { createSecureStoreKeyVault } from '@/platform/keyVault';
 import { randomBytes } from '@/platform/random';
+
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
 import { sharedLock } from '@test/sharedLock';
-import { createSite } from '@/model/Site';
+
 import { createSiteListStorage, ENVELOPE_PREFIX, SAVED_SITES_KEY } from './siteListStorage';
 
 const NOW = 1_700_000_000_000;

@@ -1,6 +1,6 @@
 import { ENVELOPE_PREFIX } from '@/formats/envelope';
-import { parseSiteList } from '@/model/siteRecord';
 import type { Site } from '@/model/Site';
+import { parseSiteList } from '@/model/siteRecord';
 import type { CrossTabLock } from '@/platform/crossTabLock.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { NoKeyError, type KeyVault } from '@/platform/keyVaultCache';

@@ -9,6 +9,7 @@ import { randomBytes } from '@/platform/random';
 import { FixedKeyVault } from '@test/fixedKeyVault';
 import { MemoryStorage } from '@test/memoryStorage';
 import { smsNumber } from '@test/testStores';
+
 import { LANGUAGES_STORE_KEY, LanguagesStore } from './LanguagesStore';
 import { createSiteListStorage, SAVED_SITES_KEY } from './siteListStorage';
 import { SiteStore } from './SiteStore';

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { TabBar } from '@/app/TabBar';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { TabBar } from '@/app/TabBar';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { Colours } from '@/theme/Colours';
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { press, renderWithStores } from '@test/renderWithApp';
 import { createTestStores, settle } from '@test/testStores';
+
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,8 +2,8 @@ import { getStateFromPath } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
 import { config } from '@/config';
-import { APP_SCHEME } from '@/routes/siteLinks';
 import { initialAppLink } from '@/platform/appLinks';
+import { APP_SCHEME } from '@/routes/siteLinks';
 
 import type { RootNavigation } from './RootNavigation';
 

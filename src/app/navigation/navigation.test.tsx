@@ -12,6 +12,7 @@ import { App } from '@/app/App';
 import { goToHomeLanding } from '@/routes/goHome';
 import type { RootParamList } from '@/routes/types';
 import type { Stores } from '@/stores/StoresContext';
+
 import { press, renderWithApp, type AppHarness } from '@test/renderWithApp';
 import { createTestStores, settle, testSite } from '@test/testStores';
 

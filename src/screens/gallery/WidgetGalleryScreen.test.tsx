@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DeviceMode } from '@/model/Site';
+
 import { press, renderWithApp } from '@test/renderWithApp';
 
 import { WidgetGalleryScreen } from './WidgetGalleryScreen';

@@ -2,12 +2,12 @@ import { useNavigation, type StaticScreenProps } from '@react-navigation/native'
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { WidgetGalleryParams } from '@/routes/types';
 import { Screen } from '@/components/Screen';
 import { Spacer } from '@/components/Spacer';
 import { TextsProvider } from '@/language/texts';
 import type { LanguagePack } from '@/model/languagePack';
 import type { DeviceMode } from '@/model/Site';
+import type { WidgetGalleryParams } from '@/routes/types';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { space } from '@/theme/tokens';
 

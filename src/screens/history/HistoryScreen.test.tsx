@@ -5,13 +5,14 @@ import { OpenGate } from '@/commands/commands';
 import type { LanguagePack } from '@/model/languagePack';
 import { QUORVEX_900 } from '@/model/Site';
 import { LanguagesStore } from '@/stores/LanguagesStore';
-import { press, renderWithApp } from '@test/renderWithApp';
+
 import { MemoryStorage } from '@test/memoryStorage';
-import { testSite } from '@test/testStores';
+import { press, renderWithApp } from '@test/renderWithApp';
 import { home } from '@test/sites';
-import en from '../../../snippet-service/packs/en.json';
+import { testSite } from '@test/testStores';
 
 import { kindLabel } from './kindLabel';
+import en from '../../../snippet-service/packs/en.json';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+
 import { renderWithApp } from '@test/renderWithApp';
 import { packWith, testSite } from '@test/testStores';
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { linking } from '@/app/navigation/linking';
-import { SiteStore } from '@/stores/SiteStore';
 import { SAVED_SITES_KEY } from '@/stores/siteListStorage';
+import { SiteStore } from '@/stores/SiteStore';
+
 import type { MemoryStorage } from '@test/memoryStorage';
 import { press, renderWithApp, type AppHarness, type StartRoute } from '@test/renderWithApp';
-import { settle, smsBody, smsNumber, testSite } from '@test/testStores';
 import { farmAbroad as farm, home } from '@test/sites';
+import { settle, smsBody, smsNumber, testSite } from '@test/testStores';
 
 let mockInitialLink: string | null = null;
 jest.mock('@/platform/appLinks', () => ({

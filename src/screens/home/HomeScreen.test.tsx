@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { SiteManagementParamList } from '@/routes/types';
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
+import type { SiteManagementParamList } from '@/routes/types';
+
 import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
-import { packWith, settle, testSite } from '@test/testStores';
 import { home } from '@test/sites';
+import { packWith, settle, testSite } from '@test/testStores';
 
 const NO_MESSAGING_APP = 'No messaging app could be opened';
 const NO_PHONE_APP = 'No phone app could be opened';

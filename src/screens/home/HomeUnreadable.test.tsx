@@ -4,9 +4,10 @@ import type { LanguagePack } from '@/model/languagePack';
 import type { Site } from '@/model/Site';
 import { SAVED_SITES_KEY, UNREADABLE_PREFIX } from '@/stores/siteListStorage';
 
-import de from '../../../snippet-service/packs/de.json';
 import { press, renderWithApp } from '@test/renderWithApp';
 import { liteSite, settle } from '@test/testStores';
+
+import de from '../../../snippet-service/packs/de.json';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

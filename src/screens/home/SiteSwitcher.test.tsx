@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Colours } from '@/theme/Colours';
+
 import { press, renderWithApp } from '@test/renderWithApp';
-import { packWith, settle } from '@test/testStores';
 import { farm, home, yard } from '@test/sites';
+import { packWith, settle } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

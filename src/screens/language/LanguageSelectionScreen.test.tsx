@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { HttpClient, HttpResponse } from '@/platform/http';
+
 import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
 import { packWith, settle, testSite } from '@test/testStores';
 

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/routes/goHome';
 import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
 import { AppTextKeys } from '@/language/appTexts';
 import type { LanguageCode } from '@/model/languagePack';
+import { goToHomeLanding } from '@/routes/goHome';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
 

@@ -1,10 +1,10 @@
-import type { Translate } from '@/language/texts';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { SetAbortCallTime, SetTalkTime, type SmsCommand } from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { Translate } from '@/language/texts';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { checkWithinLimits } from '@/validation';

@@ -1,4 +1,3 @@
-import type { Translate } from '@/language/texts';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SetDtmfLatching, SetOpenMode, type OnOff, type SmsCommand } from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import type { Translate } from '@/language/texts';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
@@ -13,8 +13,8 @@ import { space } from '@/theme/tokens';
 import { OnOffChoice, type OnOffLabels } from './frame/OnOffChoice';
 import { SaveButton } from './frame/SaveButton';
 import { SettingFrame } from './frame/SettingFrame';
-import type { ModeGuard } from './frame/useSettingLoad';
 import { useSend } from './frame/useSend';
+import type { ModeGuard } from './frame/useSettingLoad';
 
 /** What tells the open-mode and DTMF-latching screens apart. */
 interface OnOffScreen {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
+
 import { renderSettingScreen } from '@test/renderSettingScreen';
 import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
 import { packWith, settle, testSite } from '@test/testStores';

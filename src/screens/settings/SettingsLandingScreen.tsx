@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { openSetting, type SettingName } from '@/routes/openSetting';
 import { MenuTile } from '@/components/MenuTile';
 import { Screen } from '@/components/Screen';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import { AppTextKeys, allAppTextKeys, type AppTextKey } from '@/language/appTexts';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
+import { openSetting, type SettingName } from '@/routes/openSetting';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
 

@@ -2,13 +2,14 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import type { Site } from '@/model/Site';
+
+import { renderSettingScreen } from '@test/renderSettingScreen';
 import {
   press,
   renderWithApp,
   type AppHarness,
   type RenderWithAppOptions,
 } from '@test/renderWithApp';
-import { renderSettingScreen } from '@test/renderSettingScreen';
 import { liteSite, proSite, settle } from '@test/testStores';
 
 beforeEach(() => {

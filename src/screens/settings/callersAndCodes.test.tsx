@@ -7,8 +7,8 @@ import { emptyKeypadCodes, type Site } from '@/model/Site';
 import type { SettingName } from '@/routes/openSetting';
 import { Colours } from '@/theme/Colours';
 
-import { press, renderWithApp, typeInto, type AppHarness } from '@test/renderWithApp';
 import { openInApp, openSetting } from '@test/renderSettingScreen';
+import { press, renderWithApp, typeInto, type AppHarness } from '@test/renderWithApp';
 import { enabled, fieldValue, sheetShown, storedSite } from '@test/screenQueries';
 import { liteSite, proSite, settle, smsBody, smsNumber } from '@test/testStores';
 

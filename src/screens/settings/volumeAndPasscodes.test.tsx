@@ -9,8 +9,8 @@ import { englishText } from '@test/englishPack';
 import { openInApp, openSetting } from '@test/renderSettingScreen';
 import { press, typeInto } from '@test/renderWithApp';
 import { enabled as saveEnabled, storedSite } from '@test/screenQueries';
-import { liteSite, proSite, settle, smsBody } from '@test/testStores';
 import { yard } from '@test/sites';
+import { liteSite, proSite, settle, smsBody } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { QUORVEX_900, VORLIK_MINI, type DeviceModel } from '@/model/Site';
+
 import { renderWithStores } from '@test/renderWithApp';
 import { createTestStores } from '@test/testStores';
 

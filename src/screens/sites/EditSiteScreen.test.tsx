@@ -1,18 +1,19 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
-import { shareTextFile } from '@/platform/transferFiles';
-import { randomBytes } from '@/platform/random';
 import { openSites } from '@/formats/siteTransfer';
+import { QUORVEX_900, VORLIK_MINI, type Site } from '@/model/Site';
+import { randomBytes } from '@/platform/random';
+import { shareTextFile } from '@/platform/transferFiles';
 import { createSiteListStorage } from '@/stores/siteListStorage';
 import { SiteStore } from '@/stores/SiteStore';
-import { FixedKeyVault } from '@test/fixedKeyVault';
 import { Colours } from '@/theme/Colours';
+
+import { FixedKeyVault } from '@test/fixedKeyVault';
 import { countRenders } from '@test/renderCounter';
 import { press, renderEditSite, typeInto, type AppHarness } from '@test/renderWithApp';
-import { settle, testSite } from '@test/testStores';
 import { farm, home } from '@test/sites';
+import { settle, testSite } from '@test/testStores';
 
 const SITE_NOT_DELETED = 'The site could not be deleted on this phone';
 const SITE_NOT_SAVED = 'The site could not be saved on this phone';

@@ -1,13 +1,11 @@
-import type { Translate } from '@/language/texts';
 import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import { computed, toJS, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/routes/goHome';
-import type { EditSiteParams } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
+import { FormScroll } from '@/components/FormScroll';
 import { LabelledInput, type LabelledInputProps } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
 import { Screen } from '@/components/Screen';
@@ -16,7 +14,10 @@ import { Toast } from '@/components/Toast';
 import { useModeColour } from '@/components/usePrimaryColour';
 import { AppTextKeys, appTextEnglish } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
+import type { Translate } from '@/language/texts';
 import { modeForDevice, type NewSiteFields, type Site } from '@/model/Site';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { EditSiteParams } from '@/routes/types';
 import type { SiteEdit } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
 import { space } from '@/theme/tokens';
@@ -27,12 +28,11 @@ import {
   validateUnitNumber,
 } from '@/validation';
 
-import { DeviceTiles } from './DeviceTiles';
-import { FormScroll } from '@/components/FormScroll';
 import { CodeControlSheet } from './CodeControlSheet';
 import { CodeFields } from './CodeFields';
-import { TransferExport } from './TransferExport';
+import { DeviceTiles } from './DeviceTiles';
 import { SiteLinks } from './SiteLinks';
+import { TransferExport } from './TransferExport';
 
 /** The notices in English, as a pack without them shows them. */
 export const SITE_NOT_SAVED = appTextEnglish.site_not_saved;

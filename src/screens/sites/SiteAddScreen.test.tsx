@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { SiteManagementParamList } from '@/routes/types';
+
 import { press, renderWithApp, typeInto } from '@test/renderWithApp';
 import { settle, testSite } from '@test/testStores';
 

@@ -3,20 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/routes/goHome';
-import type { SiteAddParams, SiteManagementNavigation } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
+import { FormScroll } from '@/components/FormScroll';
 import { LabelledInput } from '@/components/LabelledInput';
 import { PromptSheet } from '@/components/PromptSheet';
 import { Screen } from '@/components/Screen';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { SiteAddParams, SiteManagementNavigation } from '@/routes/types';
 import { useStores } from '@/stores/StoresContext';
 import { primaryColourFor } from '@/theme/Colours';
 import { font, space } from '@/theme/tokens';
 import { isSiteDetailsComplete, isUsableUnitNumber, validateUnitNumber } from '@/validation';
-
-import { FormScroll } from '@/components/FormScroll';
 
 /** The add-site flow keeps the neutral colour whatever site is active. */
 const FLOW_COLOUR = primaryColourFor('default');

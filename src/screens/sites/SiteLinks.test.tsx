@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { resolveSiteLink } from '@/routes/siteLinks';
+
 import { press, renderEditSite, typeInto } from '@test/renderWithApp';
-import { testSite } from '@test/testStores';
 import { home } from '@test/sites';
+import { testSite } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QUORVEX_900, VORLIK_MINI } from '@/model/Site';
 import { Colours } from '@/theme/Colours';
+
 import { press, renderWithApp, typeInto, type AppHarness } from '@test/renderWithApp';
 import { settle, testSite } from '@test/testStores';
 

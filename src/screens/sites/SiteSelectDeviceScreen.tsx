@@ -3,23 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { goToHomeLanding } from '@/routes/goHome';
-import type { SiteSelectDeviceParams } from '@/routes/types';
 import { ActionButton } from '@/components/ActionButton';
+import { FormScroll } from '@/components/FormScroll';
 import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
 import { config } from '@/config';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
+import { goToHomeLanding } from '@/routes/goHome';
+import type { SiteSelectDeviceParams } from '@/routes/types';
 import { useStores } from '@/stores/StoresContext';
 import { primaryColourFor } from '@/theme/Colours';
 import { space } from '@/theme/tokens';
 import { canStoreSite, validatePasscode } from '@/validation';
 
-import { DeviceTiles } from './DeviceTiles';
-import { FormScroll } from '@/components/FormScroll';
 import { CodeControlSheet } from './CodeControlSheet';
 import { CodeFields } from './CodeFields';
+import { DeviceTiles } from './DeviceTiles';
 
 /** The add-site flow keeps the neutral colour whatever site is active. */
 const FLOW_COLOUR = primaryColourFor('default');

@@ -1,13 +1,14 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { TRANSFER_PREFIX, openSites, sealSites } from '@/formats/siteTransfer';
 import type { Site } from '@/model/Site';
 import { base64ToBytes, bytesToBase64, utf8ToBytes } from '@/platform/encoding';
 import { pickTextFile, shareTextFile } from '@/platform/transferFiles';
-import { TRANSFER_PREFIX, openSites, sealSites } from '@/formats/siteTransfer';
+
 import { press, renderSetting, typeInto } from '@test/renderWithApp';
-import { settle, testSite } from '@test/testStores';
 import { home } from '@test/sites';
+import { settle, testSite } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { createEstimator, type Estimator } from '@/validation/passphraseEstimator';
+
 import { press, renderSetting, typeInto } from '@test/renderWithApp';
 import { settle, testSite } from '@test/testStores';
 

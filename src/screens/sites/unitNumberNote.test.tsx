@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp, typeInto, type RenderWithAppOptions } from '@test/renderWithApp';
-import { packWith } from '@test/testStores';
 import { home } from '@test/sites';
+import { packWith } from '@test/testStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

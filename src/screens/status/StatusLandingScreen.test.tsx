@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { SiteStore } from '@/stores/SiteStore';
+
 import { press, renderWithApp, type RenderWithAppOptions } from '@test/renderWithApp';
 import { liteSite, proSite, settle } from '@test/testStores';
 

@@ -8,9 +8,9 @@ import {
   RequestStoredNumbers,
   type SmsCommand,
 } from '@/commands/commands';
-import { Screen } from '@/components/Screen';
 import { tellHandOff } from '@/components/handOffNotice';
 import { MenuTile } from '@/components/MenuTile';
+import { Screen } from '@/components/Screen';
 import { SiteCard } from '@/components/SiteCard';
 import { Spacer } from '@/components/Spacer';
 import { AppTextKeys } from '@/language/appTexts';

@@ -10,6 +10,7 @@ import {
   type SmsCommand,
 } from '@/commands/commands';
 import { emptyKeypadCodes, type Site } from '@/model/Site';
+
 import { renderWithStores } from '@test/renderWithApp';
 import {
   createTestStores,
