@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTextKey } from '@/language/appTexts';
-import { textOf } from '@/language/texts';
+import { TextsProvider } from '@/language/texts';
 import type { DeviceMode } from '@/model/Site';
-import { ContrastStore } from '@/stores/ContrastStore';
-import { StoresProvider, type Stores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { ThemeProvider } from '@/theme/ThemeContext';
 
 import { PHONE_METRICS } from '@test/phoneMetrics';
 
@@ -28,26 +25,25 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
 });
 
-/** Just what the notice reads of the stores: the device mode, the contrast asked for, its hint. */
-function fakeStores() {
-  const siteStore = observable<{ currentMode: DeviceMode }>({ currentMode: 'default' });
-  const languagesStore = { t: (key: AppTextKey) => textOf({}, key), languages: {}, lang: 'en' };
-  const stores = {
-    siteStore,
-    contrastStore: new ContrastStore(),
-    languagesStore,
-  } as unknown as Stores;
-  return { siteStore, stores };
+/** What the notice reads from above it: the theme, and texts from a pack that has none. */
+function Surroundings({ mode = 'default', children }: { mode?: DeviceMode; children: ReactNode }) {
+  return (
+    <ThemeProvider mode={mode} moreContrast={false}>
+      <TextsProvider pack={{}} lang="en">
+        {children}
+      </TextsProvider>
+    </ThemeProvider>
+  );
 }
 
 function renderToast() {
-  const { siteStore, stores } = fakeStores();
-  const view = render(
-    <StoresProvider stores={stores}>
+  const drawn = (mode: DeviceMode) => (
+    <Surroundings mode={mode}>
       <Toast />
-    </StoresProvider>,
+    </Surroundings>
   );
-  return { siteStore, view };
+  const view = render(drawn('default'));
+  return { view, setMode: (mode: DeviceMode) => view.rerender(drawn(mode)) };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -113,12 +109,12 @@ it('can be shown again after it has closed', () => {
 });
 
 it('borders the box in the primary colour of the current mode', () => {
-  const { siteStore } = renderToast();
+  const { setMode } = renderToast();
   show('Hello');
   const border = () => StyleSheet.flatten(screen.getByTestId('toast').props.style).borderColor;
   expect(border()).toBe(Colours.default.primaryColour);
 
-  act(() => runInAction(() => (siteStore.currentMode = 'pro')));
+  act(() => setMode('pro'));
   expect(border()).toBe(Colours.pro.primaryColour);
 });
 
@@ -141,16 +137,15 @@ it('does nothing when no notice is mounted', () => {
 });
 
 it('shows in the newest mounted notice, as an open sheet holds one above the root frame', () => {
-  const { stores } = fakeStores();
   const frame = (sheetOpen: boolean) => (
-    <StoresProvider stores={stores}>
+    <Surroundings>
       <Toast />
       {sheetOpen ? (
         <View testID="sheet">
           <Toast />
         </View>
       ) : null}
-    </StoresProvider>
+    </Surroundings>
   );
   const view = render(frame(true));
 
@@ -165,12 +160,11 @@ it('shows in the newest mounted notice, as an open sheet holds one above the roo
 });
 
 it('still closes by itself after its effects ran twice, as in strict mode', () => {
-  const { stores } = fakeStores();
   render(
     <StrictMode>
-      <StoresProvider stores={stores}>
+      <Surroundings>
         <Toast />
-      </StoresProvider>
+      </Surroundings>
     </StrictMode>,
   );
   show('No connection');
@@ -182,15 +176,14 @@ describe('where the notice rests on a phone with a 34 bottom inset', () => {
   function renderOnPhone(aboveTabBar: boolean, tabBarHeight: number) {
     const space = new TabBarSpace();
     space.setHeight(tabBarHeight);
-    const { stores } = fakeStores();
     render(
-      <StoresProvider stores={stores}>
+      <Surroundings>
         <SafeAreaProvider initialMetrics={PHONE_METRICS}>
           <TabBarSpaceProvider space={space}>
             <Toast aboveTabBar={aboveTabBar} />
           </TabBarSpaceProvider>
         </SafeAreaProvider>
-      </StoresProvider>,
+      </Surroundings>,
     );
     show('No connection');
     return space;
@@ -224,9 +217,8 @@ describe('where the notice rests on a phone with a 34 bottom inset', () => {
 
 describe('a notice raised while a sheet is up', () => {
   function renderWithSheet() {
-    const { stores } = fakeStores();
     const frame = (open: boolean) => (
-      <StoresProvider stores={stores}>
+      <Surroundings>
         <View testID="screen" />
         <Toast aboveTabBar />
         <BottomSheet
@@ -238,7 +230,7 @@ describe('a notice raised while a sheet is up', () => {
         >
           <View testID="sheet.buttons" />
         </BottomSheet>
-      </StoresProvider>
+      </Surroundings>
     );
     const view = render(frame(true));
     return { close: () => view.rerender(frame(false)) };
