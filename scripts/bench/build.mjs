@@ -61,6 +61,12 @@ function packageOf(source) {
   return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? null);
 }
 
+/** The sources a map names; Metro writes an index map, whose sections each hold a map. */
+const sourcesOf = (map) =>
+  Array.isArray(map.sections)
+    ? map.sections.flatMap((section) => sourcesOf(section.map ?? {}))
+    : (map.sources ?? []);
+
 /**
  * Reads and removes the export's source maps, and the two comment lines that point at them.
  * Returns, per bundle, its own source files (relative to the project) and its packages.
@@ -75,7 +81,7 @@ export function takeBundleContents(outDir) {
     const code = readFileSync(js, 'utf8');
     const comment = code.lastIndexOf('\n//# sourceMappingURL=');
     if (comment !== -1) writeFileSync(js, code.slice(0, comment));
-    const sources = map.sources.filter((source) => !/^(__prelude__|\0)/.test(source));
+    const sources = sourcesOf(map).filter((source) => !/^(__prelude__|\0)/.test(source));
     const packages = new Set();
     const own = [];
     for (const source of sources) {
