@@ -1,3 +1,4 @@
+import { openIndexedDatabase } from './indexedDatabase';
 import type { KeyValueStorage } from './keyValueStorage.types';
 
 export type { KeyValueStorage } from './keyValueStorage.types';
@@ -44,7 +45,7 @@ export function createBrowserStorage(env: () => BrowserStorageEnv = browserEnv):
   let connection: Promise<IDBDatabase> | null = null;
 
   const database = (factory: IDBFactory): Promise<IDBDatabase> => {
-    connection ??= openDatabase(factory).then(
+    connection ??= openIndexedDatabase(factory, DB_NAME, STORE_NAME).then(
       (db) => {
         // Let a deletion or upgrade from another tab go ahead; the next call opens again.
         db.onversionchange = () => {
@@ -138,15 +139,3 @@ export function createBrowserStorage(env: () => BrowserStorageEnv = browserEnv):
 }
 
 export const deviceStorage: KeyValueStorage = createBrowserStorage();
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(STORE_NAME);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB would not open'));
-    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-  });
-}

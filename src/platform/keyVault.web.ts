@@ -1,4 +1,5 @@
 import { utf8ToBytes } from './encoding';
+import { openIndexedDatabase } from './indexedDatabase';
 import { cachedKeyVault, NoKeyError, type KeyVault } from './keyVaultCache';
 import { randomBytes, type RandomSource } from './random';
 
@@ -48,7 +49,7 @@ export function createWebKeyVault(
   const probe = async (): Promise<boolean> => {
     const { indexedDB, subtle } = env();
     if (!indexedDB || !subtle) return false;
-    const db = await openDatabase(indexedDB);
+    const db = await openIndexedDatabase(indexedDB, DB_NAME, STORE_NAME);
     try {
       return (await readRecord(db)) !== undefined;
     } finally {
@@ -58,7 +59,7 @@ export function createWebKeyVault(
   return cachedKeyVault(async (create) => {
     const { indexedDB, subtle } = env();
     if (!indexedDB || !subtle) throw new Error('this browser cannot keep the site-list key safe');
-    const db = await openDatabase(indexedDB);
+    const db = await openIndexedDatabase(indexedDB, DB_NAME, STORE_NAME);
     try {
       const existing = await readRecord(db);
       if (existing !== undefined) return unwrap(subtle, existing);
@@ -99,18 +100,6 @@ async function unwrap(subtle: SubtleCrypto, record: VaultRecord): Promise<Uint8A
   const key = new Uint8Array(raw);
   if (key.length !== KEY_LENGTH) throw new Error('the stored site-list key is damaged');
   return key;
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(STORE_NAME);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB would not open'));
-    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-  });
 }
 
 function readRecord(db: IDBDatabase): Promise<VaultRecord | undefined> {
