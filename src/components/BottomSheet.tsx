@@ -16,10 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, size, space } from '@/theme/tokens';
 
 import { Toast } from './Toast';
-import { usePrimaryColour } from './usePrimaryColour';
 
 const modalClose: ImageSourcePropType = require('../../assets/images/header/modalClose.png');
 
@@ -49,7 +49,7 @@ export const BottomSheet = observer(function BottomSheet({
   borderColour,
   children,
 }: BottomSheetProps) {
-  const primaryColour = usePrimaryColour();
+  const primaryColour = useTheme().primary;
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   return (

@@ -11,11 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTheme } from '@/theme/ThemeContext';
 import { font, size, space } from '@/theme/tokens';
 
 import { buttonColour, buttonLook, type ButtonTone, type ButtonVariant } from './buttonColour';
 import { useButtonRowReport } from './buttonRowSlot';
-import { usePrimaryColour } from './usePrimaryColour';
 
 /** What the three button kinds have in common; every other `Pressable` prop is passed on. */
 export interface ButtonProps extends Omit<
@@ -59,7 +59,7 @@ export const ColouredButton = observer(function ColouredButton({
   shape,
   ...rest
 }: ColouredButtonProps) {
-  const colour = buttonColour({ disabled, tone, color }, usePrimaryColour());
+  const colour = buttonColour({ disabled, tone, color }, useTheme().primary);
   const look = buttonLook(colour, variant);
   const report = useButtonRowReport();
   const id = useId();

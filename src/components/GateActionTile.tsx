@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, space } from '@/theme/tokens';
-
-import { usePrimaryColour } from './usePrimaryColour';
 
 export type GateIcon = 'gateOpen' | 'gateClose' | 'gateHoldOpen';
 
@@ -54,7 +53,7 @@ export const GateActionTile = observer(function GateActionTile({
   message = false,
   testID = 'gate_tile',
 }: GateActionTileProps) {
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   const icon = gateIconFor(label);
   const tint = { tintColor: colour };
 

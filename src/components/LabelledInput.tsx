@@ -17,9 +17,8 @@ import {
 import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, size, space } from '@/theme/tokens';
-
-import { usePrimaryColour } from './usePrimaryColour';
 
 const infoButton: ImageSourcePropType = require('../../assets/images/icons/infoButton.png');
 const showButton: ImageSourcePropType = require('../../assets/images/icons/showPasswordButton.png');
@@ -93,7 +92,7 @@ export const LabelledInput = observer(function LabelledInput({
   accessibilityLabel,
   ...rest
 }: LabelledInputProps) {
-  const primaryColour = usePrimaryColour();
+  const primaryColour = useTheme().primary;
   const { t } = useTexts();
   const colour = fieldColour({ warning, color }, primaryColour);
   const titleColour = titleTextColoured ? primaryColour : Colours.black;

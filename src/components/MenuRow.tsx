@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, size, space } from '@/theme/tokens';
-
-import { usePrimaryColour } from './usePrimaryColour';
 
 const rightArrow: ImageSourcePropType = require('../../assets/images/header/rightArrow.png');
 
@@ -30,7 +29,7 @@ export const MenuRow = observer(function MenuRow({
   testID,
   ...rest
 }: MenuRowProps) {
-  const primaryColour = usePrimaryColour();
+  const primaryColour = useTheme().primary;
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, space } from '@/theme/tokens';
-
-import { usePrimaryColour } from './usePrimaryColour';
 
 const icons = {
   dialOut: require('../../assets/images/icons/dialOut.png'),
@@ -76,7 +75,7 @@ export const MenuTile = observer(function MenuTile({
   disabled = false,
   testID,
 }: MenuTileProps) {
-  const modeColour = usePrimaryColour();
+  const modeColour = useTheme().primary;
   const primaryColour = disabled ? Colours.gray : modeColour;
   const icon = menuIconFor(buttonText);
   return (

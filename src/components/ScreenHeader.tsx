@@ -18,9 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, size } from '@/theme/tokens';
-
-import { usePrimaryColour } from './usePrimaryColour';
 
 const backArrow: ImageSourcePropType = require('../../assets/images/header/backArrow.png');
 const trash: ImageSourcePropType = require('../../assets/images/sites/trash.png');
@@ -66,7 +65,7 @@ export const ScreenHeader = observer(function ScreenHeader({
   const { t } = useTexts();
   const backLabel = leftButtonLabel ?? t(AppTextKeys.back);
   const trashLabel = rightButtonLabel ?? t(AppTextKeys.delete_button);
-  const primaryColour = usePrimaryColour();
+  const primaryColour = useTheme().primary;
   const insets = useSafeAreaInsets();
   return (
     <View

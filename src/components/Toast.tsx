@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTextKeys } from '@/language/appTexts';
 import { useTexts } from '@/language/texts';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, size, space } from '@/theme/tokens';
 
 import { useTabBarSpace } from './tabBarSpace';
-import { usePrimaryColour } from './usePrimaryColour';
 
 export const TOAST_FADE_MS = 750;
 export const TOAST_SHOWN_MS = 2000;
@@ -167,7 +167,7 @@ function ToastView({ aboveTabBar = false, abovePanel = false }: ToastProps) {
 
 /** The box itself; it follows the tab bar's height while drawn. */
 const NoticeBox = observer(function NoticeBox({ aboveTabBar, abovePanel }: Required<ToastProps>) {
-  const primaryColour = usePrimaryColour();
+  const primaryColour = useTheme().primary;
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();

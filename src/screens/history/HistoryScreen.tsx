@@ -8,12 +8,12 @@ import { PromptSheet } from '@/components/PromptSheet';
 import { Screen } from '@/components/Screen';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import type { HistoryRow } from '@/stores/HistoryStore';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, size, space } from '@/theme/tokens';
 import { validateUnitNumber } from '@/validation';
 
@@ -176,7 +176,7 @@ interface ChoiceProps {
 }
 
 const Choice = observer(function Choice({ label, selected, onPress, testID }: ChoiceProps) {
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   return (
     <Pressable
       testID={testID}

@@ -14,12 +14,12 @@ import {
 import { ActionButton } from '@/components/ActionButton';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ButtonRow } from '@/components/ButtonRow';
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { AppTextKeys } from '@/language/appTexts';
 import { SnippetKeys, type SnippetKey } from '@/language/snippetKeys';
 import type { Site } from '@/model/Site';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, radius, size, space } from '@/theme/tokens';
 
 const editIcon: ImageSourcePropType = require('../../../assets/images/sites/EditSite.png');
@@ -47,7 +47,7 @@ export const SiteSwitcher = observer(function SiteSwitcher({
   const { siteStore, languagesStore } = useStores();
   const { t } = languagesStore;
   const [selected, setSelected] = useState<number | null>(null);
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   const sites = siteStore.sites;
   const canGo = selected !== null && selected < sites.length;
 

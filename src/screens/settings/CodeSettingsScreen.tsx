@@ -9,10 +9,10 @@ import {
   type KeypadCodeRow,
 } from '@/commands/commands';
 import { TextBlock } from '@/components/TextBlock';
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { SnippetKeys } from '@/language/snippetKeys';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { space } from '@/theme/tokens';
 import { validatePasscode, validateRelayTime } from '@/validation';
 
@@ -149,7 +149,7 @@ const CodeGroup = observer(function CodeGroup({
   onChangeCode,
   onChangeRelayTime,
 }: CodeGroupProps) {
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   const heading = `Code #${number}`;
   return (
     <View style={styles.group}>

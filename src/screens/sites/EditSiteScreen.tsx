@@ -11,7 +11,6 @@ import { PromptSheet } from '@/components/PromptSheet';
 import { Screen } from '@/components/Screen';
 import { TextBlock } from '@/components/TextBlock';
 import { Toast } from '@/components/Toast';
-import { useModeColour } from '@/components/usePrimaryColour';
 import { AppTextKeys, appTextEnglish } from '@/language/appTexts';
 import { SnippetKeys } from '@/language/snippetKeys';
 import type { Translate } from '@/language/texts';
@@ -20,6 +19,7 @@ import { goToHomeLanding } from '@/routes/goHome';
 import type { EditSiteParams } from '@/routes/types';
 import type { SiteEdit } from '@/stores/SiteStore';
 import { useStores } from '@/stores/StoresContext';
+import { useTheme } from '@/theme/ThemeContext';
 import { space } from '@/theme/tokens';
 import {
   canStoreSite,
@@ -68,7 +68,7 @@ export const EditSiteScreen = observer(function EditSiteScreen({
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
 
-  const colour = useModeColour((hasSite && modeForDevice(site.device)) || 'default');
+  const colour = useTheme().modeColour((hasSite && modeForDevice(site.device)) || 'default');
 
   const save = async () => {
     if (!canSaveNow(site, !codeDisabled) || busy.current) return;

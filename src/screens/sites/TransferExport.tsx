@@ -7,13 +7,13 @@ import { ActionButton } from '@/components/ActionButton';
 import { InstructionText } from '@/components/InstructionText';
 import { LabelledInput } from '@/components/LabelledInput';
 import { Toast } from '@/components/Toast';
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { MIN_PASSPHRASE_LENGTH, fitsOneQrCode, sealSites } from '@/formats/siteTransfer';
 import { AppTextKeys } from '@/language/appTexts';
 import type { Site } from '@/model/Site';
 import { shareTextFile } from '@/platform/transferFiles';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, space } from '@/theme/tokens';
 
 import { WEAKNESS_TEXT, passphraseProblem, transferFileName } from './transferRules';
@@ -57,7 +57,7 @@ export const TransferExport = observer(function TransferExport({
   testID,
 }: TransferExportProps) {
   const { t } = useStores().languagesStore;
-  const primary = usePrimaryColour();
+  const primary = useTheme().primary;
   const rater = usePassphraseRater();
   const [passphrase, setPassphrase] = useState('');
   const [again, setAgain] = useState('');

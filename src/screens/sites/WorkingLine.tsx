@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { AppTextKeys } from '@/language/appTexts';
 import { useStores } from '@/stores/StoresContext';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, space } from '@/theme/tokens';
 
 /** A spinner and how far the passphrase work has come, while the key is derived. */
@@ -16,7 +16,7 @@ export const WorkingLine = observer(function WorkingLine({
   testID?: string;
 }) {
   const { t } = useStores().languagesStore;
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <ActivityIndicator color={colour} />

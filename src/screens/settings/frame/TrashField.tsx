@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { FieldNote, type LabelledInputProps } from '@/components/LabelledInput';
-import { usePrimaryColour } from '@/components/usePrimaryColour';
+import { useTheme } from '@/theme/ThemeContext';
 import { size, space } from '@/theme/tokens';
 
 import { useSettingFrame } from './SettingFrame';
@@ -31,7 +31,7 @@ export const TrashField = observer(function TrashField({
   note,
   ...field
 }: TrashFieldProps) {
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   const { hasSite } = useSettingFrame();
   const noteText = note?.trim() ? note : null;
   return (

@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePrimaryColour } from '@/components/usePrimaryColour';
 import { Colours } from '@/theme/Colours';
+import { useTheme } from '@/theme/ThemeContext';
 import { font, size } from '@/theme/tokens';
 
 import { useSettingFrame } from './SettingFrame';
@@ -43,7 +43,7 @@ export const VolumeSlider = observer(function VolumeSlider({
   accessibilityLabel,
   testID,
 }: VolumeSliderProps) {
-  const colour = usePrimaryColour();
+  const colour = useTheme().primary;
   const { hasSite } = useSettingFrame();
   return (
     <View>
